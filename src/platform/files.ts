@@ -1,0 +1,90 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './bytes';
+
+/**
+ * The app's documents directory. Paths handed around the app are the directory's path followed by a
+ * relative name ("<docs>/image/Image_….png"); only paths under that directory are read or written.
+ */
+export interface FilesBackend {
+  documentsDirectory(): Promise<string>;
+  read(relative: string): Promise<Uint8Array>;
+  write(relative: string, bytes: Uint8Array): Promise<void>;
+  remove(relative: string): Promise<void>;
+}
+
+const WEB_DOCUMENTS = '/DOCUMENTS';
+
+const capacitorFiles: FilesBackend = {
+  async documentsDirectory() {
+    try {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+      return uri.replace(/\/$/, '');
+    } catch {
+      return WEB_DOCUMENTS;
+    }
+  },
+  async read(relative) {
+    const { data } = await Filesystem.readFile({ directory: Directory.Documents, path: relative });
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  },
+  async write(relative, bytes) {
+    await Filesystem.writeFile({
+      directory: Directory.Documents,
+      path: relative,
+      data: bytesToBase64(bytes),
+      recursive: true,
+    });
+  },
+  async remove(relative) {
+    await Filesystem.deleteFile({ directory: Directory.Documents, path: relative });
+  },
+};
+
+export function memoryFiles(root = WEB_DOCUMENTS): FilesBackend & { files: Map<string, Uint8Array> } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    documentsDirectory: async () => root,
+    async read(relative) {
+      const bytes = files.get(relative);
+      if (!bytes) throw new Error(`File does not exist: ${relative}`);
+      return bytes;
+    },
+    write: async (relative, bytes) => {
+      files.set(relative, bytes);
+    },
+    remove: async (relative) => {
+      files.delete(relative);
+    },
+  };
+}
+
+let backend: FilesBackend = capacitorFiles;
+
+export function setFilesBackend(next: FilesBackend): void {
+  backend = next;
+}
+
+/** The relative name under the documents directory, or an error for anything outside it. */
+export async function relativeToDocuments(path: string): Promise<string> {
+  const root = await backend.documentsDirectory();
+  if (!path.startsWith(`${root}/`)) throw new Error('the file is outside the app documents directory');
+  const relative = path.slice(root.length + 1);
+  const segments = relative.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw new Error('the file path is not a plain name');
+  return relative;
+}
+
+export const files = {
+  documentsDirectory: (): Promise<string> => backend.documentsDirectory(),
+  async readFile(path: string): Promise<Uint8Array> {
+    return backend.read(await relativeToDocuments(path));
+  },
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await backend.write(await relativeToDocuments(path), bytes);
+  },
+  async deleteFile(path: string): Promise<void> {
+    await backend.remove(await relativeToDocuments(path));
+  },
+};

@@ -1,0 +1,46 @@
+/**
+ * Every deployment setting, read once from the build's environment.
+ * Nothing else in the app reads import.meta.env.
+ */
+export type PlatformFlavour = 'android' | 'ios';
+
+export interface Settings {
+  serverHost: string;
+  serverScheme: 'http' | 'https';
+  aesKey: string;
+  aesIv: string;
+  amapKey: string;
+  storePageUrl: string;
+  storeLookupUrl: string;
+  platform: PlatformFlavour;
+  /** the build's mode ('test' under Vitest) */
+  mode: string;
+}
+
+function required(name: string, value: string | undefined): string {
+  if (value === undefined || value === '') throw new Error(`missing setting ${name}`);
+  return value;
+}
+
+function readSettings(): Settings {
+  const env = import.meta.env;
+  const scheme = env.VITE_SERVER_SCHEME === 'https' ? 'https' : 'http';
+  const platform = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
+  const aesKey = required('VITE_AES_KEY', env.VITE_AES_KEY);
+  const aesIv = required('VITE_AES_IV', env.VITE_AES_IV);
+  if (aesKey.length !== 32) throw new Error('VITE_AES_KEY must have 32 characters');
+  if (!/^\d{16}$/.test(aesIv)) throw new Error('VITE_AES_IV must be 16 digits');
+  return {
+    serverHost: required('VITE_SERVER_HOST', env.VITE_SERVER_HOST),
+    serverScheme: scheme,
+    aesKey,
+    aesIv,
+    amapKey: env.VITE_AMAP_KEY ?? '',
+    storePageUrl: env.VITE_STORE_PAGE_URL ?? '',
+    storeLookupUrl: env.VITE_STORE_LOOKUP_URL ?? '',
+    platform,
+    mode: env.MODE,
+  };
+}
+
+export const settings: Settings = readSettings();
