@@ -1,0 +1,57 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const STAND_IN = 'http://127.0.0.1:10013';
+
+export interface LoggedRequest {
+  path: string;
+  raw: string;
+}
+
+async function hook<T>(name: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(`${STAND_IN}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  return (await res.json()) as T;
+}
+
+/** The stand-in server's test hooks. Every test starts from a clean log and no faults. */
+export const standIn = {
+  reset: () => hook('reset'),
+  received: () => hook<LoggedRequest[]>('log'),
+  fault: (path: string, kind: string, times = 1) => hook('fault', { path, kind, times }),
+  setState: (patch: Record<string, unknown>) => hook('state', patch),
+  loginKey: async (username: string) => (await hook<{ key: string }>('loginkey', { username })).key,
+  async requestsTo(path: string) {
+    return (await hook<LoggedRequest[]>('log')).filter((r) => r.path === path);
+  },
+};
+
+/** Console lines the page wrote, for checking what reaches the log. */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await standIn.reset();
+    await use(lines);
+  },
+});
+
+/** Preferences as the app stores them on the web (Capacitor's localStorage keys). */
+export async function setPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+export async function preferencesOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) ?? '';
+      if (k.startsWith('CapacitorStorage.')) out[k.slice('CapacitorStorage.'.length)] = localStorage.getItem(k) ?? '';
+    }
+    return out;
+  });
+}
+
+export { expect };

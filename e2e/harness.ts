@@ -1,0 +1,14 @@
+// Served by the Vite dev server for the browser tests of modules that have no page of their own.
+import { postJson } from '../src/net/request';
+import { PrefKeys, preferences } from '../src/platform/preferences';
+import { DatabaseHelper } from '../src/sql/DatabaseHelper';
+import { DraftBean } from '../src/sql/DraftBean';
+
+const harness = { postJson, preferences, PrefKeys, DatabaseHelper, DraftBean };
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+window.harness = harness;
+document.title = 'harness ready';
