@@ -8,7 +8,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { chunkSizeWarningLimit: 700 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
   },
