@@ -88,7 +88,12 @@ try {
 } finally {
   dev.kill('SIGTERM');
 }
-results.push(['JS the first screen loads, gzipped', `${(firstScreenJs() / 1024).toFixed(1)} kB`, 'as small as it can be']);
+results.push([
+  'JS the first screen loads, gzipped',
+  `${(firstScreenJs() / 1024).toFixed(1)} kB`,
+  'as small as it can be',
+]);
 
 const width = Math.max(...results.map((r) => r[0].length));
-for (const [name, value, target] of results) console.log(`${name.padEnd(width)}  ${value.padStart(12)}   target: ${target}`);
+for (const [name, value, target] of results)
+  console.log(`${name.padEnd(width)}  ${value.padStart(12)}   target: ${target}`);

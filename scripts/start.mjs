@@ -9,10 +9,14 @@ ensureDependencies(root);
 
 const children = [
   spawn(process.execPath, [join(root, 'test/server/main.mjs')], { cwd: root, stdio: 'inherit' }),
-  spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), '--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
-    cwd: root,
-    stdio: ['inherit', 'ignore', 'inherit'],
-  }),
+  spawn(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), '--host', '127.0.0.1', '--port', '5173', '--strictPort'],
+    {
+      cwd: root,
+      stdio: ['inherit', 'ignore', 'inherit'],
+    },
+  ),
 ];
 
 setTimeout(() => {

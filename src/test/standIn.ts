@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-// @ts-expect-error the stand-in server is plain JavaScript
 import { createStandIn } from '../../test/server/core/app.mjs';
-// @ts-expect-error the stand-in server is plain JavaScript
 import { topLevelKeys } from '../../test/server/core/layouts.mjs';
 import { memoryPreferences, PrefKeys, preferences, setPreferencesBackend } from '../platform/preferences';
 
