@@ -13,6 +13,9 @@ export interface Settings {
   storePageUrl: string;
   storeLookupUrl: string;
   platform: PlatformFlavour;
+  /** the version name and build number of a web build */
+  appVersion: string;
+  appBuild: string;
   /** the build's mode ('test' under Vitest) */
   mode: string;
 }
@@ -39,6 +42,8 @@ function readSettings(): Settings {
     storePageUrl: env.VITE_STORE_PAGE_URL ?? '',
     storeLookupUrl: env.VITE_STORE_LOOKUP_URL ?? '',
     platform,
+    appVersion: env.VITE_APP_VERSION ?? '1.0.0',
+    appBuild: env.VITE_APP_BUILD ?? '1',
     mode: env.MODE,
   };
 }
