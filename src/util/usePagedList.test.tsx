@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { usePagedList } from './usePagedList';
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the paged list', () => {
+  it('appends pages, advances only on rows, and an empty page ends load-more until a refresh', async () => {
+    const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c'], 3: [] };
+    const asked: number[] = [];
+    const { result } = renderHook(() => usePagedList({ loadPage: async (p) => (asked.push(p), pages[p] ?? []) }));
+    await waitFor(() => expect(result.current.items).toEqual(['a', 'b']));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+    expect(result.current.hasMore).toBe(false);
+    await act(() => result.current.refresh());
+    expect(result.current.hasMore).toBe(true);
+    expect(asked).toEqual([1, 2, 3, 1]);
+  });
+
+  it('asks a refused page again on the next load-more and keeps the rows', async () => {
+    let fail = true;
+    const onError = vi.fn();
+    const asked: number[] = [];
+    const { result } = renderHook(() =>
+      usePagedList({
+        loadPage: async (p) => {
+          asked.push(p);
+          if (p === 2 && fail) throw new Error('refused');
+          return [`row${p}`];
+        },
+        onError,
+      }),
+    );
+    await waitFor(() => expect(result.current.items).toEqual(['row1']));
+    await act(() => result.current.loadMore());
+    fail = false;
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual([1, 2, 2]);
+    expect(result.current.items).toEqual(['row1', 'row2']);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answers of an older generation and runs one load-more at a time', async () => {
+    const first = deferred<string[]>();
+    const calls: number[] = [];
+    let call = 0;
+    const { result } = renderHook(() =>
+      usePagedList({
+        loadPage: (p) => {
+          calls.push(p);
+          call += 1;
+          if (call === 1) return first.promise;
+          return Promise.resolve([`fresh${p}`]);
+        },
+      }),
+    );
+    await act(() => result.current.refresh());
+    first.resolve(['stale']);
+    await act(async () => {
+      await first.promise;
+    });
+    expect(result.current.items).toEqual(['fresh1']);
+    const slow = deferred<string[]>();
+    let more = 0;
+    const r2 = renderHook(() =>
+      usePagedList({ loadPage: (p) => (p === 1 ? Promise.resolve(['x']) : (more++, slow.promise)) }),
+    );
+    await waitFor(() => expect(r2.result.current.items).toEqual(['x']));
+    void r2.result.current.loadMore();
+    void r2.result.current.loadMore();
+    expect(more).toBe(1);
+    await act(async () => slow.resolve(['y']));
+    expect(r2.result.current.items).toEqual(['x', 'y']);
+    expect(calls).toEqual([1, 1]);
+  });
+
+  it('changes nothing once the list is gone', async () => {
+    const page = deferred<string[]>();
+    const onError = vi.fn();
+    const { result, unmount } = renderHook(() => usePagedList({ loadPage: () => page.promise, onError }));
+    expect(result.current.loading).toBe(true);
+    unmount();
+    page.reject(new Error('late'));
+    await Promise.resolve();
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
