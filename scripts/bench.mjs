@@ -1,8 +1,9 @@
 // Prints the figures the project watches, each beside its target. Not a test: nothing fails here.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureDependencies } from './deps.mjs';
@@ -30,6 +31,29 @@ async function waitFor(url) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Bundles a TypeScript entry for Node with Vite and imports it. */
+async function importForNode(entry) {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'qs-bench-'));
+  await build({
+    root,
+    logLevel: 'silent',
+    configFile: false,
+    build: { ssr: entry, outDir, write: true, emptyOutDir: true, rollupOptions: { output: { format: 'es' } } },
+  });
+  const file = readdirSync(outDir).find((f) => f.endsWith('.js') || f.endsWith('.mjs'));
+  return import(pathToFileURL(join(outDir, file)).href);
+}
+
+async function conversionFigure() {
+  const { measureConversion } = await importForNode('scripts/bench/convertBench.ts');
+  const fixture = (name) => JSON.parse(readFileSync(join(root, 'test/server/fixtures/views', name), 'utf8'));
+  const rows = fixture('GetMyAndChildrenAllWorkForm.json').map(({ __forUser, ...r }) => r);
+  const detail = fixture('vw_GD_main.json')[0];
+  measureConversion(rows, detail, 500);
+  return median(measureConversion(rows, detail));
+}
+
 console.log('building…');
 spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'ignore' });
 const dev = spawn(process.execPath, [vite, '--host', '127.0.0.1', '--port', '5175', '--strictPort', '--bypass-lock'], {
@@ -37,6 +61,11 @@ const dev = spawn(process.execPath, [vite, '--host', '127.0.0.1', '--port', '517
   stdio: 'ignore',
 });
 const results = [];
+results.push([
+  'converting 10 list rows and a 66-key detail in Node, median',
+  `${(await conversionFigure()).toFixed(3)} ms`,
+  'under 0.5 ms',
+]);
 try {
   await waitFor('http://127.0.0.1:5175/e2e/harness.html');
   const browser = await chromium.launch({

@@ -32,12 +32,19 @@ export class RefusalError extends RequestError {
   }
 }
 
-/** The answer does not fit the record it is read into. */
-export class AnswerShapeError extends RequestError {
+/**
+ * An answer that does not fit its record. `path` names the bad value from the record down
+ * (`DiaoDuListEntity.data[3].Limit_time`); the message names kinds, never the value, which may be a secret.
+ */
+export class ConversionError extends RequestError {
   readonly kind = 'conversion' as const;
-  constructor(message: string) {
-    super(message);
-    this.name = 'AnswerShapeError';
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly got: string,
+  ) {
+    super(`${path}: expected ${expected}, got ${got}`);
+    this.name = 'ConversionError';
   }
 }
 

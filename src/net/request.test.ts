@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { keyOrder, startStandIn } from '../test/standIn';
-import { AnswerShapeError, RefusalError, TransportError } from './errors';
+import { ConversionError, RefusalError, TransportError } from './errors';
 import { postA, postJson, readShapeA, readShapeB, readShapeC } from './request';
 import { postRowDataForLayui } from './tables';
 
@@ -120,8 +120,8 @@ describe('answer shapes', () => {
   it('shape C: count "0" means no rows, and a malformed Data is a conversion failure', () => {
     expect(readShapeC({ Code: '200', Data: { count: '0', data: null } }).rows).toEqual([]);
     expect(readShapeC({ Code: '200', Data: { count: '1', data: [{ LSH: 'a' }] } }).rows).toEqual([{ LSH: 'a' }]);
-    expect(() => readShapeC({ Code: '200', Data: { count: 1, data: [] } })).toThrow(AnswerShapeError);
-    expect(() => readShapeB({ code: 0, data: [1] })).toThrow(AnswerShapeError);
+    expect(() => readShapeC({ Code: '200', Data: { count: 1, data: [] } })).toThrow(ConversionError);
+    expect(() => readShapeB({ code: 0, data: [1] })).toThrow(ConversionError);
   });
 
   it('a refusal carries the server message', async () => {
@@ -163,7 +163,7 @@ describe('bad answers end in typed errors', () => {
       sortName: 'ID',
       sortOrder: 'asc' as const,
     };
-    await expect(postRowDataForLayui(query)).rejects.toBeInstanceOf(AnswerShapeError);
+    await expect(postRowDataForLayui(query)).rejects.toBeInstanceOf(ConversionError);
   });
 });
 

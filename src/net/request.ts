@@ -2,8 +2,8 @@ import { log, redactEntries } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { AesUtil } from '../util/AesUtil';
 import { WebConfig } from '../util/WebConfig';
-import { AnswerShapeError, RefusalError, TransportError } from './errors';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { ConversionError, RefusalError, TransportError } from './errors';
+import { describeJson, isJsonObject, type Json, type JsonObject } from './json';
 
 /** One of the call's own keys and its value, in the order the server expects. */
 export type Entry = readonly [string, Json];
@@ -115,7 +115,7 @@ function decode(text: string): JsonObject {
   } catch {
     throw new TransportError('notJson', 'the answer is not JSON');
   }
-  if (!isJsonObject(value)) throw new AnswerShapeError('the answer is not a JSON object');
+  if (!isJsonObject(value)) throw new ConversionError('answer', 'an object', describeJson(value as Json));
   return value;
 }
 
@@ -165,9 +165,9 @@ export function isShapeBSuccess(answer: JsonObject): boolean {
 }
 
 export function rowsOf(value: Json | undefined, where: string): JsonObject[] {
-  if (!Array.isArray(value)) throw new AnswerShapeError(`${where} is not an array`);
+  if (!Array.isArray(value)) throw new ConversionError(where, 'an array', describeJson(value));
   return value.map((row, i) => {
-    if (!isJsonObject(row)) throw new AnswerShapeError(`${where}[${i}] is not an object`);
+    if (!isJsonObject(row)) throw new ConversionError(`${where}[${i}]`, 'an object', describeJson(row));
     return row;
   });
 }
@@ -186,7 +186,7 @@ export interface AnswerC {
 
 export function readShapeC(answer: JsonObject): AnswerC {
   const { data } = readShapeA(answer);
-  if (!isJsonObject(data)) throw new AnswerShapeError('Data is not an object');
-  if (typeof data.count !== 'string') throw new AnswerShapeError('Data.count is not a text');
+  if (!isJsonObject(data)) throw new ConversionError('Data', 'an object', describeJson(data));
+  if (typeof data.count !== 'string') throw new ConversionError('Data.count', 'a text', describeJson(data.count));
   return { answer, count: data.count, rows: data.count === '0' ? [] : rowsOf(data.data, 'Data.data') };
 }

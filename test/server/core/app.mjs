@@ -61,14 +61,20 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
   const env = readEnv();
   const cipher = makeCipher(env.VITE_AES_KEY, env.VITE_AES_IV);
   const users = readJson(join(fixturesDir, 'users.json'));
+  // View names are matched without regard to case, as the database server matches them
+  // ("vw_Public_House" and "vw_Public_house" are one view).
+  const viewFiles = new Map(
+    readdirSync(join(fixturesDir, 'views'))
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => [f.slice(0, -5).toLowerCase(), join(fixturesDir, 'views', f)]),
+  );
   const viewCache = new Map();
   const views = (name) => {
     if (typeof name !== 'string' || !SAFE_NAME.test(name)) return null;
-    if (!viewCache.has(name)) {
-      const file = join(fixturesDir, 'views', `${name}.json`);
-      viewCache.set(name, existsSync(file) ? readJson(file) : null);
-    }
-    return viewCache.get(name);
+    const file = viewFiles.get(name.toLowerCase());
+    if (!file) return null;
+    if (!viewCache.has(file)) viewCache.set(file, readJson(file));
+    return viewCache.get(file);
   };
   const fixture = (name) => {
     if (!/^[A-Za-z0-9_/]+$/.test(name) || name.includes('..')) throw new Error(`bad fixture name ${name}`);
