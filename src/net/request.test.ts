@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../platform/log';
+import { UserInfoEntity } from '../bean/user_info_entity';
+import { log, setLogSink } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { keyOrder, startStandIn } from '../test/standIn';
 import { ConversionError, RefusalError, TransportError } from './errors';
+import type { JsonObject } from './json';
 import { postA, postJson, readShapeA, readShapeB, readShapeC } from './request';
 import { postRowDataForLayui } from './tables';
 
@@ -183,7 +185,10 @@ describe('the log', () => {
     });
     const loginKey = (login.data as { key: string }).key;
     await preferences.setString(PrefKeys.loginKey, loginKey);
-    await postA({ path: 'DB/getuserinfo' });
+    const { data } = await postA({ path: 'DB/getuserinfo' });
+    const user = UserInfoEntity.fromJson((data as JsonObject[])[0] ?? {});
+    log.debug('user record', user);
+    expect(user.pwd).toBe('e10adc3949ba59abbe56e057f20f883e');
     const text = lines.join('\n');
     const bodies = (await standIn.received()).map((r) => JSON.parse(r.raw) as Record<string, string>);
     const secrets = [
