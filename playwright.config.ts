@@ -41,8 +41,15 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: 'node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4174 --strictPort',
+      command: 'node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4174 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:4174/',
+      reuseExistingServer: false,
+    },
+    {
+      // the same app built with VITE_PLATFORM=ios
+      command:
+        'node node_modules/vite/bin/vite.js preview --outDir dist-ios --host 127.0.0.1 --port 4175 --strictPort --bypass-lock',
+      url: 'http://127.0.0.1:4175/',
       reuseExistingServer: false,
     },
     {

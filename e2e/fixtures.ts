@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 const STAND_IN = 'http://127.0.0.1:10013';
+/** The app built for the iOS flavour; the default base URL serves the Android flavour. */
+export const IOS_APP = 'http://127.0.0.1:4175/';
 
 export interface LoggedRequest {
   path: string;

@@ -46,7 +46,9 @@ if (vitest) {
   failed += vitest.numFailedTests;
 } else failed += 1;
 
-const built = step('build', bin('vite'), ['build']);
+const built =
+  step('build', bin('vite'), ['build']) &&
+  step('build (iOS flavour)', bin('vite'), ['build', '--outDir', 'dist-ios'], { VITE_PLATFORM: 'ios' });
 if (built) {
   rmSync(join(root, 'pw-report.json'), { force: true });
   step('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
