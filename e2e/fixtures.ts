@@ -26,12 +26,22 @@ export const standIn = {
   },
 };
 
-/** Console lines the page wrote, for checking what reaches the log. */
-export const test = base.extend<{ consoleLines: string[] }>({
+/**
+ * Every test starts from a clean stand-in (no log, no faults, no state); `consoleLines` holds what
+ * the page wrote to its console, for checking what reaches the log.
+ */
+export const test = base.extend<{ consoleLines: string[]; cleanStandIn: undefined }>({
+  cleanStandIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for from this pattern
+    async ({}, use) => {
+      await standIn.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
-    await standIn.reset();
     await use(lines);
   },
 });

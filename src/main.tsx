@@ -1,6 +1,4 @@
-import { ensureBaseUrl } from './net/session';
-import { installAntdRender } from './platform/antdRender';
-import { log } from './platform/log';
+import { main } from './init/startup';
 
-installAntdRender();
-ensureBaseUrl().catch((e: unknown) => log.error('could not prepare the base URL', String(e)));
+const container = document.getElementById('root');
+if (container) main(container);

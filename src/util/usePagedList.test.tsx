@@ -17,7 +17,14 @@ describe('the paged list', () => {
   it('appends pages, advances only on rows, and an empty page ends load-more until a refresh', async () => {
     const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c'], 3: [] };
     const asked: number[] = [];
-    const { result } = renderHook(() => usePagedList({ loadPage: async (p) => (asked.push(p), pages[p] ?? []) }));
+    const { result } = renderHook(() =>
+      usePagedList({
+        loadPage: async (p) => {
+          asked.push(p);
+          return pages[p] ?? [];
+        },
+      }),
+    );
     await waitFor(() => expect(result.current.items).toEqual(['a', 'b']));
     await act(() => result.current.loadMore());
     await act(() => result.current.loadMore());
@@ -74,7 +81,13 @@ describe('the paged list', () => {
     const slow = deferred<string[]>();
     let more = 0;
     const r2 = renderHook(() =>
-      usePagedList({ loadPage: (p) => (p === 1 ? Promise.resolve(['x']) : (more++, slow.promise)) }),
+      usePagedList({
+        loadPage: (p) => {
+          if (p === 1) return Promise.resolve(['x']);
+          more++;
+          return slow.promise;
+        },
+      }),
     );
     await waitFor(() => expect(r2.result.current.items).toEqual(['x']));
     void r2.result.current.loadMore();

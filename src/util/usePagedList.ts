@@ -27,6 +27,14 @@ export interface PagedList<T> {
   setItems: (update: (items: T[]) => T[]) => void;
 }
 
+function reportFailure(onError: ((error: unknown) => void) | undefined, error: unknown): void {
+  try {
+    onError?.(error);
+  } catch {
+    // a failing error handler must not turn into an unhandled rejection
+  }
+}
+
 /**
  * The one paged-list hook. A refresh starts a new load generation; answers of older generations,
  * and any answer after the list is gone, change nothing.
@@ -44,14 +52,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const opts = useRef(options);
   opts.current = options;
 
-  const fail = (error: unknown) => {
-    try {
-      opts.current.onError?.(error);
-    } catch {
-      // a failing error handler must not turn into an unhandled rejection
-    }
-  };
-
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
     moreInFlight.current = false;
@@ -65,7 +65,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       setHasMore(rows.length > 0);
     } catch (e) {
       if (!alive.current || gen !== generation.current) return;
-      fail(e);
+      reportFailure(opts.current.onError, e);
     } finally {
       if (alive.current && gen === generation.current) {
         setLoading(false);
@@ -91,7 +91,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       setItemsState((prev) => [...prev, ...rows]);
     } catch (e) {
       if (!alive.current || gen !== generation.current) return;
-      fail(e);
+      reportFailure(opts.current.onError, e);
     } finally {
       if (alive.current && gen === generation.current) {
         moreInFlight.current = false;

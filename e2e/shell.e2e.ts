@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+import { expect, type LoggedRequest, preferencesOf, setPreferences, standIn, test } from './fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell/${name}.png` });
+const username = (page: Page) => page.getByPlaceholder('请输入用户名');
+const password = (page: Page) => page.getByPlaceholder('请输入密码');
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const consent = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+const mustAgree = (page: Page) => page.getByText('您需要同意本隐私政策才能继续使用');
+const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
+/** True when a tap on the login button's middle would land on something else. */
+const loginCovered = (page: Page) =>
+  loginButton(page).evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    return !button.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+const keysOf = (r: LoggedRequest | undefined) => Object.keys(JSON.parse(r?.raw ?? '{}'));
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+/** The login page of the Android flavour with consent already given. */
+async function openLogin(page: Page) {
+  await setPreferences(page, { agreement: 'false' });
+  await page.goto('/');
+  await expect(username(page)).toBeVisible({ timeout: 5000 });
+}
+
+test.describe('first start on Android', () => {
+  test('welcome, consent, then a repairer logs in and home is the only page', async ({ page, consoleLines }) => {
+    await page.goto('/');
+    await expect(page.locator('img[src="images/welcome_page.png"]')).toBeVisible();
+    await shot(page, 'welcome');
+    await page.waitForTimeout(1000);
+    await expect(username(page)).toHaveCount(0);
+
+    await expect(consent(page)).toBeVisible({ timeout: 3000 });
+    await expect(username(page)).toBeVisible();
+    await shot(page, 'consent');
+    const first = await preferencesOf(page);
+    expect(first.baseurl).toBe('http://127.0.0.1:10013/api/');
+    expect(first.agreement).toBe('true');
+
+    // nothing under a layer can be reached
+    await username(page).fill('wangqiang', { force: true });
+    await password(page).fill('123456', { force: true });
+    expect(await loginCovered(page)).toBe(true);
+    await loginButton(page).click({ force: true });
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(mustAgree(page)).toBeVisible();
+    await shot(page, 'must-agree');
+    expect(await loginCovered(page)).toBe(true);
+    expect(await standIn.requestsTo('Login/login')).toHaveLength(0);
+    expect((await preferencesOf(page)).agreement).toBe('true');
+
+    await page.getByRole('button', { name: '查看协议' }).click();
+    await expect(consent(page)).toBeVisible();
+    await expect(mustAgree(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(consent(page)).toHaveCount(0);
+    expect((await preferencesOf(page)).agreement).toBe('false');
+
+    await shot(page, 'login-form');
+    await loginButton(page).tap();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.getByText('推送提醒')).toBeVisible();
+    await expect(page.getByText('为功能正常使用，请确保打开了通知权限？')).toBeVisible();
+    await shot(page, 'login-reminder');
+    const [login] = await standIn.requestsTo('Login/login');
+    expect(keysOf(login)).toEqual(['username', 'password', 'ClientType', 'ClientKey']);
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+    await expect(page.locator('[data-route-name="/home"]')).toHaveCount(1);
+
+    const loginKey = await standIn.loginKey('wangqiang');
+    const stored = await preferencesOf(page);
+    expect(stored.key).toBe(loginKey);
+    expect(stored.username).toBe('wangqiang');
+    expect(Object.values(stored).join('\n')).not.toContain('123456');
+
+    const clientKey = JSON.parse(login?.raw ?? '{}').ClientKey as string;
+    const logged = consoleLines.join('\n');
+    expect(logged).toContain('------>#### registrationId: ');
+    for (const secret of ['123456', loginKey, clientKey]) expect(logged).not.toContain(secret);
+
+    // the login page is gone: back leaves the app instead of returning to it
+    await page.goBack();
+    await expect(username(page)).toHaveCount(0);
+  });
+
+  test('the policy opens from the consent layer and back returns to it', async ({ page }) => {
+    await page.goto('/');
+    await expect(consent(page)).toBeVisible({ timeout: 5000 });
+    await consent(page).getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(page.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
+    const policy = page.frameLocator('iframe[title="隐私政策"]');
+    await expect(policy.getByRole('heading', { name: '鹊声隐私政策' })).toBeVisible();
+    await shot(page, 'agreement');
+    await page.goBack();
+    await expect(consent(page)).toBeVisible();
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  });
+
+  test('an unreadable policy shows its error without an app bar; back closes it', async ({ page }) => {
+    await page.route('**/files/agreement.html', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openLogin(page);
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(page.getByText('无法读取隐私政策（HTTP 404）')).toBeVisible();
+    await expect(page.locator('.adm-nav-bar')).toHaveCount(0);
+    await page.goBack();
+    await expect(username(page)).toBeVisible();
+  });
+
+  test('a stored login key leads from the welcome page to home', async ({ page }) => {
+    await setPreferences(page, { key: await standIn.loginKey('liuyang'), agreement: 'false' });
+    await page.goto('/');
+    await expect(page.locator('img[src="images/welcome_page.png"]')).toBeVisible();
+    await expect(homeTitle(page)).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  });
+});
+
+test.describe('the login form', () => {
+  test('a refusal shows the server message and keeps the texts; empty fields send nothing', async ({ page }) => {
+    await openLogin(page);
+    for (const [name, pass] of [
+      ['', '123456'],
+      ['wangqiang', ''],
+    ]) {
+      await username(page).fill(name);
+      await password(page).fill(pass);
+      await loginButton(page).tap();
+      await expect(page.getByText('用户名或密码不能为空')).toBeVisible();
+      await expect(page.getByText('用户名或密码不能为空')).toHaveCount(0, { timeout: 4000 });
+    }
+    expect(await standIn.requestsTo('Login/login')).toHaveLength(0);
+
+    await username(page).fill('wangqiang');
+    await password(page).fill('654321');
+    await loginButton(page).tap();
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await shot(page, 'login-refused');
+    await expect(page.getByRole('dialog', { name: '账号登录中…' })).toHaveCount(0);
+    await expect(username(page)).toHaveValue('wangqiang');
+    await expect(password(page)).toHaveValue('654321');
+    expect((await preferencesOf(page)).key).toBeUndefined();
+  });
+
+  test('a hung server ends in the time-out message; taps meanwhile send nothing more', async ({ page }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await standIn.fault('Login/login', 'hang');
+    await username(page).fill('wangqiang');
+    await password(page).fill('123456');
+    await loginButton(page).tap();
+    const dialog = page.getByRole('dialog', { name: '账号登录中…' });
+    await expect(dialog).toBeVisible();
+    await shot(page, 'loading-dialog');
+    // the back key closes the dialog; the login still runs, so another tap does nothing
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await loginButton(page).tap();
+    await expect(dialog).toHaveCount(0);
+    await page.clock.fastForward(20_000);
+    await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible();
+    expect(await standIn.requestsTo('Login/login')).toHaveLength(1);
+    await expect(username(page)).toHaveValue('wangqiang');
+  });
+});
+
+// the same app built with VITE_PLATFORM=ios, served beside the Android build
+test.describe('the iOS flavour', () => {
+  const IOS = 'http://127.0.0.1:4175/';
+
+  test('with a stored key home is the first page, no welcome page', async ({ page }) => {
+    await setPreferences(page, { key: await standIn.loginKey('zhangwei') });
+    await page.goto(IOS);
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page.locator('img[src="images/welcome_page.png"]')).toHaveCount(0);
+  });
+
+  test('without a key the login page is the first page', async ({ page }) => {
+    await page.goto(IOS);
+    await expect(username(page)).toBeVisible();
+    await expect(consent(page)).toBeVisible();
+    await expect(page.locator('img[src="images/welcome_page.png"]')).toHaveCount(0);
+    expect((await preferencesOf(page)).baseurl).toBe('http://127.0.0.1:10013/api/');
+  });
+});
+
+test.describe('shared controls', () => {
+  const HARNESS = 'http://127.0.0.1:5174/e2e/shell-harness.html';
+
+  async function swipe(page: Page, fromX: number, toX: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const y = 420;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let i = 1; i <= 15; i++) {
+      const x = fromX + ((toX - fromX) * i) / 15;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('the gallery counts in its title as it is swiped, and its back arrow closes it', async ({ page }) => {
+    await page.goto(HARNESS);
+    await expect(page).toHaveTitle('shell harness ready');
+    await page.getByRole('button', { name: '打开相册' }).tap();
+    const title = page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
+    await expect(title).toHaveText('3 / 5');
+    await page.waitForTimeout(300);
+    await shot(page, 'gallery');
+    await swipe(page, 60, 340);
+    await expect(title).toHaveText('2 / 5');
+    await swipe(page, 60, 340);
+    await swipe(page, 60, 340);
+    await expect(title).toHaveText('1 / 5');
+    // a synthetic tap right after a bounce at the first photo is sometimes not turned into a click
+    // by headless Chromium, so the arrow is clicked
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(page.getByRole('button', { name: '打开相册' })).toBeVisible();
+  });
+
+  test('the QR dialog closes alone, and a hidden loading overlay lets taps through', async ({ page }) => {
+    await page.goto(HARNESS);
+    await expect(page).toHaveTitle('shell harness ready');
+    await expect(page.getByText('努力加载中...')).toBeVisible();
+    await shot(page, 'loading-widget');
+    await page.getByRole('button', { name: '表格 0' }).click({ force: true });
+    await expect(page.getByRole('button', { name: '表格 0' })).toBeVisible();
+    await page.getByRole('button', { name: '隐藏加载' }).tap();
+    await page.getByRole('button', { name: '表格 0' }).tap();
+    await expect(page.getByRole('button', { name: '表格 1' })).toBeVisible();
+
+    await page.getByRole('button', { name: '评价二维码' }).tap();
+    await expect(page.getByText('请对我的服务做出评价，谢谢')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'qr-dialog');
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await expect(page.getByText('请对我的服务做出评价，谢谢')).toHaveCount(0);
+    await expect(page.getByText('控件')).toBeVisible();
+  });
+});

@@ -1,0 +1,326 @@
+import { Button, Dialog, Radio } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ensureBaseUrl, saveLogin, userIdOfLoginKey } from '../net/session';
+import { log } from '../platform/log';
+import { push } from '../platform/push';
+import { NavigatorUtil } from '../routing/NavigatorUtil';
+import { ModalRoute, type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
+import { showAlert } from '../util/AlertDialog';
+import { LockIcon, PersonIcon } from '../util/icons';
+import { LoadingDialog } from '../util/LoadingDialog';
+import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { isNoAnswer, NETWORK_FAILURE_MESSAGE, showToast } from '../util/toast';
+import { Veil } from '../util/Veil';
+import { AgreementPage } from '../yinsizhengce/AgreementPage';
+import { LoginFormField } from './login_form_field';
+import {
+  getAgreement,
+  getLogin,
+  LOGIN_FAILED,
+  type LoginReply,
+  readLoginReply,
+  setAgreementOwed,
+} from './loginRequests';
+
+const LINK_BLUE = '#2196F3';
+
+function PolicyLink(props: { onOpen: () => void }): ReactNode {
+  return (
+    <button type="button" className="qs-link" style={{ color: LINK_BLUE }} onClick={props.onOpen}>
+      《隐私政策》
+    </button>
+  );
+}
+
+function openAgreement(nav: NavigatorHandle): void {
+  log.debug('点击了服务条款');
+  void nav.push(new PageRoute(<AgreementPage />));
+}
+
+/** Removes the loading dialog wherever it stands; the back key may have closed it already. */
+function closeDialog(nav: NavigatorHandle, dialog: ModalRoute): void {
+  if (dialog.isCurrent) NavigatorUtil.goBack(nav);
+  else if (dialog.isActive) nav.navigator.remove(dialog);
+}
+
+function showNotification(nav: NavigatorHandle): Promise<unknown> {
+  return showAlert(nav, {
+    title: '推送提醒',
+    content: '为功能正常使用，请确保打开了通知权限？',
+    actions: [{ text: '确定', value: true, bold: true }],
+  });
+}
+
+function registerPushAlias(userId: string): void {
+  const service = push();
+  service.restart().catch((e: unknown) => log.warn('the push service did not restart', String(e)));
+  service
+    .setAlias(userId)
+    .then((answer) => log.debug('push alias', { res: answer.res ?? null, error: answer.error ?? null }))
+    .catch((e: unknown) => log.warn('the push alias was not set', String(e)));
+}
+
+/** One login attempt, from the input check to the home page. */
+async function loginButton(nav: NavigatorHandle, username: string, password: string): Promise<void> {
+  let baseUrl: string;
+  try {
+    baseUrl = await ensureBaseUrl();
+  } catch (e) {
+    log.error('the base URL could not be read', String(e));
+    return;
+  }
+  // only the empty text is empty: a name of spaces goes to the server as typed
+  if (username === '' || password === '') {
+    showToast('用户名或密码不能为空');
+    return;
+  }
+  const dialog = new ModalRoute(<LoadingDialog text="账号登录中…" />);
+  void nav.push(dialog);
+
+  let reply: LoginReply;
+  try {
+    reply = readLoginReply(await getLogin(baseUrl, username, password));
+  } catch (e) {
+    if (!nav.isActive()) return;
+    closeDialog(nav, dialog);
+    if (isNoAnswer(e)) showToast(NETWORK_FAILURE_MESSAGE);
+    else {
+      log.warn('the login failed', e instanceof Error ? e.message : String(e));
+      showToast(LOGIN_FAILED);
+    }
+    return;
+  }
+  if (!nav.isActive()) return;
+  if (!reply.accepted) {
+    showToast(reply.message);
+    closeDialog(nav, dialog);
+    return;
+  }
+  try {
+    await saveLogin(reply.loginKey, username);
+  } catch (e) {
+    log.error('the login could not be stored', String(e));
+    closeDialog(nav, dialog);
+    showToast(LOGIN_FAILED);
+    return;
+  }
+  showToast('登录成功');
+  const userId = await userIdOfLoginKey(reply.loginKey);
+  if (userId !== null) registerPushAlias(userId);
+  else log.warn('the login key holds no user id; the push alias is not set');
+  await showNotification(nav);
+  closeDialog(nav, dialog);
+  if (nav.isCurrent()) NavigatorUtil.goHome(nav);
+}
+
+function ConsentLayer(props: { onAgree: () => void; onRefuse: () => void; onOpenPolicy: () => void }): ReactNode {
+  const s = useScreenScale(PAGE_ROOT_CANVAS);
+  return (
+    <Veil opacity={0.6}>
+      <div
+        role="dialog"
+        aria-label="温馨提示"
+        style={{
+          position: 'absolute',
+          top: s.h(160),
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: s.w(620),
+          maxHeight: s.h(1000),
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+          borderRadius: s.w(20),
+          padding: `${s.w(36)}px ${s.w(36)}px ${s.w(28)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ textAlign: 'center', fontSize: s.sp(36), fontWeight: 600, color: '#000' }}>温馨提示</div>
+        <div
+          style={{
+            marginTop: s.w(24),
+            minHeight: 0,
+            overflowY: 'auto',
+            whiteSpace: 'pre-wrap',
+            fontSize: s.sp(28),
+            lineHeight: 1.7,
+          }}
+        >
+          <span style={{ color: '#000' }}>
+            {
+              '欢迎使用鹊声App！\n为了能给您提供更好的服务,我们会对您的个人信息进行收集、使用和保护。\n为保证您可以使用本应用所有功能,请同意并接受我们的'
+            }
+          </span>
+          <PolicyLink onOpen={props.onOpenPolicy} />
+          <span style={{ color: '#000' }}>{'后, 更好的使用和体验我们的服务! \n\n'}</span>
+          <span style={{ color: '#999' }}>
+            如您同意此协议,请点击同意并开始使用我们的产品和服务,我们会全力保护您的个人信息安全。
+          </span>
+        </div>
+        <div style={{ flex: 1, minHeight: s.w(40) }} />
+        <Button block color="primary" shape="rounded" onClick={props.onAgree} style={{ fontSize: s.sp(30) }}>
+          同意
+        </Button>
+        <Button
+          block
+          fill="none"
+          onClick={props.onRefuse}
+          style={{ marginTop: s.w(12), color: '#666', fontSize: s.sp(28) }}
+        >
+          不同意
+        </Button>
+      </div>
+    </Veil>
+  );
+}
+
+function MustAgreeLayer(props: { onView: () => void }): ReactNode {
+  return (
+    <Dialog
+      visible
+      getContainer={null}
+      closeOnMaskClick={false}
+      maskClassName="qs-veil-60"
+      title="您需要同意本隐私政策才能继续使用"
+      content="若您不同意本隐私政策, 很遗憾我们将无法为您提供服务。"
+      actions={[{ key: 'view', text: ' 查看协议 ' }]}
+      onAction={props.onView}
+    />
+  );
+}
+
+function AgreementRow(props: { onOpenPolicy: () => void }): ReactNode {
+  const s = useScreenScale(PAGE_ROOT_CANVAS);
+  return (
+    <div
+      style={{
+        flex: 'none',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: `${s.w(24)}px 0`,
+        paddingBottom: `calc(${s.w(24)}px + env(safe-area-inset-bottom))`,
+        fontSize: s.sp(24),
+        color: '#333',
+      }}
+    >
+      {/* always selected: reading the row grants nothing, only "同意" does */}
+      <Radio checked aria-label="已阅读并且同意" style={{ '--icon-size': `${s.sp(28)}px` }} />
+      <span>已阅读并且同意</span>
+      <PolicyLink onOpen={props.onOpenPolicy} />
+    </div>
+  );
+}
+
+/** Login with user name and password, under the privacy-consent layers while consent is owed. */
+export function LoginPage(): ReactNode {
+  const nav = useNavigator();
+  const s = useScreenScale(PAGE_ROOT_CANVAS);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreementRead, setAgreementRead] = useState(false);
+  const [consentShown, setConsentShown] = useState(false);
+  const [mustAgreeShown, setMustAgreeShown] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    getAgreement()
+      .then((owed) => {
+        if (!live) return;
+        setConsentShown(owed);
+        setAgreementRead(true);
+      })
+      .catch((e: unknown) => {
+        log.error('the consent flag could not be read', String(e));
+        if (!live) return;
+        setConsentShown(true);
+        setAgreementRead(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const storeAgreement = (owed: boolean) => {
+    setAgreementOwed(owed).catch((e: unknown) => log.error('the consent flag could not be stored', String(e)));
+  };
+
+  const onLogin = async () => {
+    // no login before the consent flag is known, under a layer, or while one runs
+    if (busy.current || !agreementRead || consentShown || mustAgreeShown) return;
+    busy.current = true;
+    try {
+      await loginButton(nav, username, password);
+    } catch (e) {
+      log.error('the login stopped', String(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img
+            src="images/juxing875.png"
+            alt="鹊声"
+            style={{ display: 'block', width: '100%', height: s.w(520), objectFit: 'cover' }}
+          />
+          <div style={{ width: s.w(620), marginTop: s.w(60) }}>
+            <LoginFormField
+              hintText="请输入用户名"
+              value={username}
+              onChange={setUsername}
+              obscureText={false}
+              prefixIcon={<PersonIcon size={s.sp(40)} />}
+            />
+            <div style={{ height: s.w(30) }} />
+            <LoginFormField
+              hintText="请输入密码"
+              value={password}
+              onChange={setPassword}
+              obscureText
+              prefixIcon={<LockIcon size={s.sp(40)} />}
+            />
+            <Button
+              block
+              color="primary"
+              shape="rounded"
+              onClick={onLogin}
+              style={{ marginTop: s.w(80), height: s.w(88), fontSize: s.sp(32) }}
+            >
+              登录
+            </Button>
+          </div>
+        </div>
+      </div>
+      <AgreementRow onOpenPolicy={() => openAgreement(nav)} />
+      {consentShown && (
+        <ConsentLayer
+          onOpenPolicy={() => openAgreement(nav)}
+          onAgree={() => {
+            storeAgreement(false);
+            setConsentShown(false);
+          }}
+          onRefuse={() => {
+            storeAgreement(true);
+            setConsentShown(false);
+            setMustAgreeShown(true);
+          }}
+        />
+      )}
+      {mustAgreeShown && (
+        <MustAgreeLayer
+          onView={() => {
+            setConsentShown(true);
+            setMustAgreeShown(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { Input } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+
+/** The login page's text field: prefix icon, input, a clear button at its end, a line under it. */
+export function LoginFormField(props: {
+  hintText: string;
+  value: string;
+  onChange: (value: string) => void;
+  obscureText: boolean;
+  prefixIcon: ReactNode;
+}): ReactNode {
+  const s = useScreenScale(PAGE_ROOT_CANVAS);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: s.w(20),
+        padding: `${s.w(18)}px 0`,
+        borderBottom: '1px solid #d9d9d9',
+        color: '#8c8c8c',
+      }}
+    >
+      {props.prefixIcon}
+      <Input
+        type={props.obscureText ? 'password' : 'text'}
+        inputMode="text"
+        placeholder={props.hintText}
+        value={props.value}
+        onChange={props.onChange}
+        clearable
+        autoComplete={props.obscureText ? 'current-password' : 'username'}
+        autoCapitalize="off"
+        autoCorrect="off"
+        style={{ flex: 1, '--font-size': `${s.sp(30)}px`, '--color': '#000' }}
+      />
+    </div>
+  );
+}

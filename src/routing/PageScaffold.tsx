@@ -1,0 +1,54 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from './navigator';
+
+/**
+ * A page with an app bar (the theme's blue, centred white title, back arrow) over a body that scrolls on its own, so a
+ * page keeps its scroll position while another is on top of it.
+ */
+export function PageScaffold(props: {
+  title: ReactNode;
+  /** false hides the back arrow */
+  back?: boolean;
+  onBack?: () => void;
+  left?: ReactNode;
+  right?: ReactNode;
+  children?: ReactNode;
+  bodyStyle?: CSSProperties;
+  style?: CSSProperties;
+  barStyle?: CSSProperties;
+}): ReactNode {
+  const nav = useNavigator();
+  const back = props.back ?? true;
+  const onBack = props.onBack ?? (() => nav.popSelf());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', ...props.style }}>
+      <NavBar
+        backIcon={back}
+        back={back ? '' : null}
+        onBack={back ? onBack : undefined}
+        left={props.left}
+        right={props.right}
+        style={{
+          background: 'var(--adm-color-primary)',
+          color: '#fff',
+          flex: 'none',
+          '--border-bottom': 'none',
+          ...props.barStyle,
+        }}
+      >
+        {props.title}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...props.bodyStyle }}>{props.children}</div>
+    </div>
+  );
+}
+
+/** A page whose feature comes later: its title and a back arrow. */
+export function PlaceholderPage(props: { title: string; back?: boolean }): ReactNode {
+  return (
+    <PageScaffold title={props.title} back={props.back}>
+      <div style={{ padding: 32, textAlign: 'center', color: '#999' }}>{props.title}</div>
+    </PageScaffold>
+  );
+}

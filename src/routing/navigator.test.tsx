@@ -1,0 +1,155 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { DiaoDuNotification } from '../util/Constants';
+import { NotificationListener, useDispatchNotification } from '../util/notifications';
+import { NavigatorUtil } from './NavigatorUtil';
+import { ModalRoute, Navigator, NavigatorHandle, NavigatorState, PageRoute, useNavigator } from './navigator';
+
+function Counter(props: { label: string }): ReactNode {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {props.label} {n}
+    </button>
+  );
+}
+
+/** A page that pushes what it is given and shows what came back. */
+function Pusher(props: { next: () => PageRoute | ModalRoute }): ReactNode {
+  const nav = useNavigator();
+  const [result, setResult] = useState('none');
+  return (
+    <div>
+      <Counter label="lower" />
+      <button type="button" onClick={async () => setResult(String(await nav.push(props.next())))}>
+        open
+      </button>
+      <span>result {result}</span>
+    </div>
+  );
+}
+
+function Closer(props: { value: string }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => nav.popSelf(props.value)}>
+      close with {props.value}
+    </button>
+  );
+}
+
+function Drawer(): ReactNode {
+  const dispatch = useDispatchNotification();
+  return (
+    <button type="button" onClick={() => dispatch(new DiaoDuNotification("State='1'"))}>
+      filter
+    </button>
+  );
+}
+
+function mount(first: ReactNode) {
+  const navigator = new NavigatorState();
+  render(<Navigator navigator={navigator} firstPage={first} />);
+  return navigator;
+}
+
+describe('the navigation stack', () => {
+  it('hands the popped value to the pusher and keeps the lower page and its state', async () => {
+    const navigator = mount(<Pusher next={() => new PageRoute(<Closer value="done" />)} />);
+    fireEvent.click(screen.getByText('lower 0'));
+    fireEvent.click(screen.getByText('lower 1'));
+    fireEvent.click(screen.getByText('open'));
+    expect(navigator.length).toBe(2);
+    // the lower page stays mounted, hidden and out of reach
+    const lower = screen.getByText('lower 2').closest('[data-nav-entry]');
+    expect(lower?.getAttribute('aria-hidden')).toBe('true');
+    expect(lower?.hasAttribute('inert')).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByText('close with done'));
+    });
+    expect(navigator.length).toBe(1);
+    expect(screen.getByText('result done')).toBeTruthy();
+    expect(screen.getByText('lower 2').closest('[data-nav-entry]')?.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('leaves the page under a modal entry visible, and goBack closes the modal first', async () => {
+    const navigator = mount(<Pusher next={() => new ModalRoute(<Closer value="x" />)} />);
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('lower 0').closest('[data-nav-entry]')?.getAttribute('aria-hidden')).toBeNull();
+    const page = navigator.getSnapshot()[0];
+    const dialog = navigator.top;
+    act(() => NavigatorUtil.goBack(new NavigatorHandle(navigator, dialog, null)));
+    expect(navigator.length).toBe(1);
+    expect(navigator.top).toBe(page);
+    await act(async () => {});
+    expect(screen.getByText('result undefined')).toBeTruthy();
+  });
+
+  it('never pops its last entry, so the back key reports that the app is to be left', () => {
+    const navigator = mount(<Counter label="only" />);
+    expect(navigator.handleBack()).toBe(false);
+    expect(navigator.length).toBe(1);
+    act(() => {
+      void navigator.push(new ModalRoute(<span>dialog</span>));
+    });
+    let used = false;
+    act(() => {
+      used = navigator.handleBack();
+    });
+    expect(used).toBe(true);
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+
+  it('lets an entry close itself only while it is on top', () => {
+    const navigator = mount(<Counter label="base" />);
+    act(() => {
+      void navigator.push(new PageRoute(<Closer value="first" />));
+      void navigator.push(new ModalRoute(<span>over it</span>));
+    });
+    fireEvent.click(screen.getByText('close with first'));
+    expect(navigator.length).toBe(3);
+  });
+
+  it('replaces the top page, or the whole stack, completing what it replaces', async () => {
+    const navigator = new NavigatorState();
+    const welcome = new PageRoute(<span>welcome</span>);
+    const login = new PageRoute(<span>login</span>);
+    const home = new PageRoute(<span>home</span>);
+    void navigator.push(welcome);
+    void navigator.pushReplacement(login);
+    expect(await welcome.popped).toBeUndefined();
+    expect(navigator.getSnapshot()).toEqual([login]);
+    void navigator.push(new ModalRoute(null));
+    void navigator.replaceAll(home);
+    expect(navigator.getSnapshot()).toEqual([home]);
+    expect(login.isActive).toBe(false);
+    expect(home.isCurrent).toBe(true);
+  });
+
+  it('takes a dialog out wherever it stands, and only once', () => {
+    const navigator = new NavigatorState();
+    const page = new PageRoute(null);
+    const dialog = new ModalRoute(null);
+    void navigator.push(page);
+    void navigator.push(dialog);
+    void navigator.push(new PageRoute(null));
+    expect(navigator.remove(dialog)).toBe(true);
+    expect(navigator.remove(dialog)).toBe(false);
+    expect(navigator.length).toBe(2);
+    expect(() => navigator.push(dialog)).toThrow();
+  });
+
+  it("re-provides the pushing page's notification chain to a modal entry", () => {
+    const heard: string[] = [];
+    mount(
+      <NotificationListener type={DiaoDuNotification} onNotification={(n) => heard.push(n.where)}>
+        <Pusher next={() => new ModalRoute(<Drawer />)} />
+      </NotificationListener>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('filter'));
+    expect(heard).toEqual(["State='1'"]);
+  });
+});

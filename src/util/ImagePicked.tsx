@@ -1,0 +1,98 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { files } from '../platform/files';
+import { log } from '../platform/log';
+import { CloseIcon } from './icons';
+import { useScreenSize } from './screen';
+
+/** Server addresses carry this segment; anything else is the name of a local file. */
+const SERVER_MARK = 'uploadfile';
+
+export function isServerImage(image: string): boolean {
+  return image.includes(SERVER_MARK);
+}
+
+/** A local picture as an object URL, read from the documents directory; null until read. */
+function useLocalImage(fullPath: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (fullPath === null) return;
+    let objectUrl: string | null = null;
+    let live = true;
+    files
+      .readFile(fullPath)
+      .then((bytes) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setUrl(objectUrl);
+      })
+      .catch((e: unknown) => log.warn('a local picture could not be read', String(e)));
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      setUrl(null);
+    };
+  }, [fullPath]);
+  return url;
+}
+
+/**
+ * One cell of a three-column photo grid: the picture (from the server when `image` is a server
+ * address, else the local file `path` + `image`) with a delete cross near its top right corner.
+ */
+export function ImagePicked(props: {
+  image: string;
+  index: number;
+  onDelete: (index: number) => void;
+  path: string;
+}): ReactNode {
+  const { image, index, onDelete, path } = props;
+  const screen = useScreenSize();
+  const side = (screen.width - 32 - 8) / 3;
+  const remote = isServerImage(image);
+  const local = useLocalImage(remote ? null : path + image);
+  const src = remote ? image : local;
+  const [loaded, setLoaded] = useState(false);
+  const cross = 20;
+  return (
+    <div data-testid="image-picked" style={{ position: 'relative', width: side, height: side, flex: 'none' }}>
+      {src && (
+        <img
+          src={src}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'fill',
+            opacity: loaded ? 1 : 0,
+            transition: 'opacity 300ms',
+          }}
+        />
+      )}
+      <button
+        type="button"
+        aria-label="删除"
+        onClick={() => onDelete(index)}
+        style={{
+          position: 'absolute',
+          // the alignment point (0.92, -0.92) of a grid running from -1 to 1
+          left: (side - cross) * 0.96,
+          top: (side - cross) * 0.04,
+          width: cross,
+          height: cross,
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          background: 'rgba(0, 0, 0, 0.45)',
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CloseIcon size={20} color="#fff" />
+      </button>
+    </div>
+  );
+}

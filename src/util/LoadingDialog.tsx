@@ -1,0 +1,32 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Veil } from './Veil';
+
+/** A modal box with a spinner and a text; the page that shows it decides when it closes. */
+export function LoadingDialog(props: { text: string }): ReactNode {
+  return (
+    <Veil>
+      <div
+        role="dialog"
+        aria-label={props.text}
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div
+          style={{
+            width: 120,
+            height: 120,
+            borderRadius: 8,
+            background: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading color="primary" style={{ '--size': '36px' }} />
+          <div style={{ marginTop: 20, color: '#000', fontSize: 14 }}>{props.text}</div>
+        </div>
+      </div>
+    </Veil>
+  );
+}

@@ -1,0 +1,43 @@
+import { ImageViewer } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+import { PageScaffold } from '../routing/PageScaffold';
+
+/** One photo of a gallery: its address and its tag. */
+export interface GalleryPhoto {
+  image: string;
+  id: string;
+}
+
+// the viewer's own counter would repeat the title
+const STYLE = '.qs-gallery .adm-image-viewer-indicator{display:none}';
+
+/** A full-screen gallery of server photos, swiped sideways and zoomed with two fingers. */
+export function PhotoGalleryPage(props: { photoList: readonly GalleryPhoto[]; index: number }): ReactNode {
+  // the list and the start are read once: a later change of the caller's list does not reach here
+  const [start] = useState(() => {
+    const images = props.photoList.map((p) => p.image);
+    const index = Math.min(Math.max(0, Math.trunc(props.index)), Math.max(0, images.length - 1));
+    return { images, index, length: images.length };
+  });
+  const [currentIndex, setCurrentIndex] = useState(start.index);
+  const shownNumber = start.length === 0 ? 0 : currentIndex + 1;
+  return (
+    <PageScaffold
+      title={`${shownNumber} / ${start.length}`}
+      style={{ background: '#000' }}
+      barStyle={{ position: 'relative', zIndex: 1001 }}
+      bodyStyle={{ overflow: 'hidden', background: '#000' }}
+    >
+      <div className="qs-gallery" style={{ minHeight: '100vh', background: '#000' }}>
+        <style>{STYLE}</style>
+        <ImageViewer.Multi
+          images={start.images}
+          visible
+          defaultIndex={start.index}
+          onIndexChange={setCurrentIndex}
+          getContainer={null}
+        />
+      </div>
+    </PageScaffold>
+  );
+}

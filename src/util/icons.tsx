@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The few line icons the shell draws itself. */
+function Svg(props: { size: number; color: string; children: ReactNode; style?: CSSProperties }): ReactNode {
+  return (
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={props.color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+      style={{ display: 'block', flex: 'none', ...props.style }}
+    >
+      {props.children}
+    </svg>
+  );
+}
+
+export function CloseIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Svg>
+  );
+}
+
+export function PersonIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-8 8-8s8 3.6 8 8" />
+    </Svg>
+  );
+}
+
+export function LockIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <rect x="5" y="11" width="14" height="10" rx="2" />
+      <path d="M8 11V7a4 4 0 0 1 8 0v4" />
+    </Svg>
+  );
+}

@@ -1,0 +1,67 @@
+import { useSyncExternalStore } from 'react';
+
+/** A design canvas: the screen size the designer drew the measures on. */
+export interface DesignCanvas {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Page roots (welcome, login) were drawn on this canvas. */
+export const PAGE_ROOT_CANVAS: DesignCanvas = { width: 750, height: 1334 };
+/** Every other measure in design units was drawn on this one. */
+export const DESIGN_CANVAS: DesignCanvas = { width: 1080, height: 1920 };
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Converts design units to CSS pixels for one canvas and one screen size. */
+export interface ScreenScale {
+  readonly screen: ScreenSize;
+  /** a horizontal measure (and any measure that should keep its proportions) */
+  w(units: number): number;
+  /** a vertical measure */
+  h(units: number): number;
+  /**
+   * A font size. It follows the screen width only, never the system's text-size setting
+   * (the page CSS turns off the browser's own text inflation).
+   */
+  sp(units: number): number;
+}
+
+export function screenScale(canvas: DesignCanvas, screen: ScreenSize): ScreenScale {
+  const sx = screen.width / canvas.width;
+  const sy = screen.height / canvas.height;
+  return {
+    screen,
+    w: (units) => units * sx,
+    h: (units) => units * sy,
+    sp: (units) => units * sx,
+  };
+}
+
+let cached: ScreenSize = { width: 0, height: 0 };
+
+function readScreen(): ScreenSize {
+  if (typeof window === 'undefined') return cached;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (width !== cached.width || height !== cached.height) cached = { width, height };
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The current viewport size; components using it redraw when it changes. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, readScreen, readScreen);
+}
+
+/** The one way components turn design units into pixels. */
+export function useScreenScale(canvas: DesignCanvas = DESIGN_CANVAS): ScreenScale {
+  return screenScale(canvas, useScreenSize());
+}

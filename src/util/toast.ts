@@ -1,0 +1,44 @@
+import { Toast } from 'antd-mobile';
+import { RefusalError, RequestError, TransportError } from '../net/errors';
+import { log } from '../platform/log';
+
+/** What a list page shows when a load fails. */
+export const STANDARD_FAILURE_TOAST = '当前请求数据错误请重新刷新';
+/** What an action shows when its request got no answer, where its page says to show something. */
+export const NETWORK_FAILURE_MESSAGE = '网络连接失败，请稍后重试';
+
+export type ToastPosition = 'bottom' | 'center';
+
+/** A short toast; at the bottom of the screen unless the page says it stands in the middle. */
+export function showToast(content: string, position: ToastPosition = 'bottom'): void {
+  Toast.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 });
+}
+
+/** The standard failure toast of the list pages. */
+export function showStandardFailureToast(): void {
+  showToast(STANDARD_FAILURE_TOAST);
+}
+
+/** True when the request got no usable answer (no connection, time-out, HTTP error, not JSON). */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof TransportError && error.reason !== 'cipher';
+}
+
+/**
+ * The text a failed request shows outside the list pages: the server's "Msg" for a refusal
+ * (`fixed` when it sent none), nothing (null) when there was no answer, since those end without a
+ * message, and `fixed` for anything else.
+ */
+export function failureMessage(error: unknown, fixed: string): string | null {
+  if (error instanceof RefusalError) return error.msg ? error.msg : fixed;
+  if (isNoAnswer(error)) return null;
+  return fixed;
+}
+
+/** Logs a failed request and shows what `failureMessage` gives, if anything. */
+export function toastFailure(error: unknown, fixed: string, position: ToastPosition = 'bottom'): void {
+  if (!(error instanceof RequestError)) log.error('unexpected failure', String(error));
+  else log.warn(`request failed (${error.kind})`, error.message);
+  const text = failureMessage(error, fixed);
+  if (text !== null) showToast(text, position);
+}
