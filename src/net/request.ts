@@ -78,7 +78,8 @@ async function clientKey(): Promise<string> {
   }
 }
 
-async function send(url: string, body: string, timeoutMs: number, outer?: AbortSignal): Promise<string> {
+/** `body` null makes a GET. */
+async function send(url: string, body: string | null, timeoutMs: number, outer?: AbortSignal): Promise<string> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -88,12 +89,17 @@ async function send(url: string, body: string, timeoutMs: number, outer?: AbortS
   const onOuterAbort = () => controller.abort();
   outer?.addEventListener('abort', onOuterAbort, { once: true });
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body,
-      signal: controller.signal,
-    });
+    const response = await fetch(
+      url,
+      body === null
+        ? { method: 'GET', signal: controller.signal }
+        : {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json; charset=utf-8' },
+            body,
+            signal: controller.signal,
+          },
+    );
     if (response.status < 200 || response.status > 299) {
       throw new TransportError('status', `HTTP ${response.status}`, response.status);
     }
@@ -129,6 +135,16 @@ export async function postJson(options: PostOptions): Promise<JsonObject> {
   const timeout = options.timeoutMs ?? (options.upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   const answer = decode(await send(base + options.path, envelopeText(entries), timeout, options.signal));
   if (!options.quiet) log.debug(`answer ${options.path}`, answer);
+  return answer;
+}
+
+/** The one GET of the app: a JSON record outside the application server (the store's version record). */
+export async function getJson(
+  url: string,
+  options: { timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<JsonObject> {
+  const answer = decode(await send(url, null, options.timeoutMs ?? REQUEST_TIMEOUT_MS, options.signal));
+  log.debug(`answer ${url}`, answer);
   return answer;
 }
 

@@ -1,5 +1,6 @@
 import { del, get, set } from 'idb-keyval';
 import { log } from './log';
+import { offerFile } from './offerFile';
 
 /** Task statuses, numbered as background downloaders number them. */
 export const DownloadStatus = {
@@ -133,5 +134,13 @@ export const Downloader = {
   /** The finished file's name, for the file opener. */
   fileOfTask(taskId: string): string | null {
     return finished.get(taskId) ?? null;
+  },
+  /** Offers a finished task's file the downloader's own way; false when the task left no file. */
+  async open(taskId: string): Promise<boolean> {
+    const name = finished.get(taskId);
+    const blob = name === undefined ? undefined : await privateFiles.get(name);
+    if (name === undefined || !blob) return false;
+    offerFile(blob, name);
+    return true;
   },
 };

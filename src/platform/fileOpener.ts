@@ -1,4 +1,5 @@
 import { privateFileStore } from './downloader';
+import { offerFile } from './offerFile';
 
 export interface OpenResult {
   opened: boolean;
@@ -13,18 +14,7 @@ export const FileOpener = {
   async open(fileName: string): Promise<OpenResult> {
     const blob = await privateFileStore().get(fileName);
     if (!blob) return { opened: false, message: 'the file is not there' };
-    const url = URL.createObjectURL(blob);
-    try {
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = fileName;
-      a.rel = 'noopener';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      return { opened: true, message: 'done' };
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    }
+    offerFile(blob, fileName);
+    return { opened: true, message: 'done' };
   },
 };

@@ -9,10 +9,19 @@ export interface AlertAction<T> {
   bold?: boolean;
 }
 
+export interface Alert<T> {
+  title: ReactNode;
+  content: ReactNode;
+  actions: AlertAction<T>[];
+  /** the actions side by side, as an iOS alert has them, instead of one under the other */
+  row?: boolean;
+}
+
 /** An alert box over a veil; a tap beside it does nothing. An action pops its entry with its value. */
-export function AlertDialog<T>(props: { title: ReactNode; content: ReactNode; actions: AlertAction<T>[] }): ReactNode {
+export function AlertDialog<T>(props: Alert<T>): ReactNode {
   const nav = useNavigator();
   const labels = useChineseMenuLabels();
+  const actions = props.actions.map((a, i) => ({ key: String(i), text: a.text, bold: a.bold }));
   return (
     <Dialog
       visible
@@ -21,9 +30,9 @@ export function AlertDialog<T>(props: { title: ReactNode; content: ReactNode; ac
       aria-label={labels?.alertDialogLabel}
       title={props.title}
       content={props.content}
-      actions={props.actions.map((a, i) => ({ key: String(i), text: a.text, bold: a.bold }))}
-      onAction={(_action, index) => {
-        const chosen = props.actions[index];
+      actions={props.row ? [actions] : actions}
+      onAction={(action) => {
+        const chosen = props.actions[Number(action.key)];
         if (chosen) nav.popSelf(chosen.value);
       }}
     />
@@ -31,9 +40,6 @@ export function AlertDialog<T>(props: { title: ReactNode; content: ReactNode; ac
 }
 
 /** Pushes an alert; resolves with the chosen action's value (undefined when the back key closed it). */
-export function showAlert<T>(
-  nav: NavigatorHandle,
-  alert: { title: ReactNode; content: ReactNode; actions: AlertAction<T>[] },
-): Promise<T | undefined> {
+export function showAlert<T>(nav: NavigatorHandle, alert: Alert<T>): Promise<T | undefined> {
   return nav.push(new ModalRoute<T>(<AlertDialog {...alert} />));
 }

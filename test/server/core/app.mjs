@@ -25,8 +25,10 @@ function cors(res, origin) {
 }
 
 function send(res, status, body, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { 'Content-Type': type });
-  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+  const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  // a length, as a real server sends it, lets a download report its progress
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(payload) });
+  res.end(payload);
 }
 
 function readBody(req) {

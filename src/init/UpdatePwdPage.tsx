@@ -1,0 +1,122 @@
+import { Button, Input } from 'antd-mobile';
+import { type ClipboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { RefusalError } from '../net/errors';
+import { log } from '../platform/log';
+import { PrefKeys, preferences } from '../platform/preferences';
+import { useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { useScreenScale } from '../util/screen';
+import { showToast } from '../util/toast';
+import { updateMySelfPassword } from './updatePwdRequests';
+
+export const PASSWORD_CHANGE_FAILED = '修改失败，请稍后重试';
+
+// a password typed here may be pasted over, never taken out
+const keepInside = (e: ClipboardEvent) => e.preventDefault();
+
+function PasswordField(props: { hint: string; value: string; onChange: (value: string) => void }): ReactNode {
+  const s = useScreenScale();
+  return (
+    <div
+      onCopy={keepInside}
+      onCut={keepInside}
+      style={{ padding: `${s.w(30)}px 0`, borderBottom: '1px solid #d9d9d9' }}
+    >
+      <Input
+        type="password"
+        placeholder={props.hint}
+        value={props.value}
+        onChange={props.onChange}
+        clearable
+        onlyShowClearWhenFocus={false}
+        autoComplete="off"
+        autoCapitalize="off"
+        autoCorrect="off"
+        style={{ '--font-size': `${s.sp(44)}px`, '--color': '#000' }}
+      />
+    </div>
+  );
+}
+
+/** The user changes their own password; the server checks the current one. */
+export function UpdatePwdPage(): ReactNode {
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const [spinnerHidden, setSpinnerHidden] = useState(true);
+  const [userName, setUserName] = useState('');
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const busy = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    preferences
+      .getString(PrefKeys.username)
+      .then((name) => {
+        if (mounted.current) setUserName(name ?? '');
+      })
+      .catch((e: unknown) => log.warn('the user name could not be read', String(e)));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const updatepwd = async () => {
+    setSpinnerHidden(false);
+    try {
+      await updateMySelfPassword(current, next, confirmation);
+      if (!mounted.current) return;
+      showToast('修改成功');
+      nav.popSelf();
+    } catch (e) {
+      if (e instanceof RefusalError) log.warn('the password change was refused');
+      else log.warn('the password change failed', e instanceof Error ? e.message : String(e));
+      if (!mounted.current) return;
+      showToast(e instanceof RefusalError && e.msg ? e.msg : PASSWORD_CHANGE_FAILED);
+    } finally {
+      if (mounted.current) setSpinnerHidden(true);
+    }
+  };
+
+  const onConfirm = async () => {
+    if (busy.current) return;
+    // only the empty text is empty: a new password of spaces goes to the server as typed
+    if (next === '') {
+      showToast('新密码不能为空');
+      return;
+    }
+    if (next !== confirmation) {
+      showToast('新密码不一致请重新输入');
+      return;
+    }
+    busy.current = true;
+    try {
+      await updatepwd();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <PageScaffold title="修改密码" bodyStyle={{ position: 'relative', background: '#fff' }}>
+      <div style={{ padding: `${s.w(50)}px ${s.w(60)}px` }}>
+        <div style={{ fontSize: s.sp(42), color: '#333', marginBottom: s.w(30) }}>正在为{userName}账号修改密码</div>
+        <PasswordField hint="请输入当前密码" value={current} onChange={setCurrent} />
+        <PasswordField hint="请输入新密码" value={next} onChange={setNext} />
+        <PasswordField hint="确认新密码" value={confirmation} onChange={setConfirmation} />
+        <Button
+          block
+          color="primary"
+          onClick={onConfirm}
+          style={{ marginTop: s.w(100), height: s.w(130), fontSize: s.sp(46) }}
+        >
+          确认修改
+        </Button>
+      </div>
+      <LoadingWidget hidden={spinnerHidden} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,18 @@
+import { postA } from '../net/request';
+
+/**
+ * "DB/updatemyselfpassword": the current password and the new one twice, as typed. "ClientType" and
+ * "ClientKey" stand right after "key". Resolves on "Code" "200"; a refusal rejects with the
+ * server's "Msg". The road's log leaves the three passwords out.
+ */
+export async function updateMySelfPassword(current: string, next: string, confirmation: string): Promise<void> {
+  await postA({
+    path: 'DB/updatemyselfpassword',
+    layout: 'clientKeyAfterKey',
+    entries: [
+      ['password1', current],
+      ['password2', next],
+      ['password3', confirmation],
+    ],
+  });
+}
