@@ -5,6 +5,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureDependencies } from './deps.mjs';
@@ -67,26 +68,46 @@ function serve(dir) {
   );
 }
 
-/** Median time from navigation until `ready` holds, CPU slowed four times; and the gzipped JS fetched. */
-async function startUp(browser, url, ready, { runs = 7, prepare } = {}) {
+/**
+ * Median time from navigation until `ready` holds, CPU slowed four times; and the gzipped JS fetched. With `shown`
+ * instead of `ready`, the time is taken in the page itself, at the first frame after an element matching that selector
+ * appears: a busy page answers Playwright's polling late, which would count against it.
+ */
+async function startUp(browser, url, ready, { runs = 7, prepare, shown } = {}) {
   const times = [];
   let js = 0;
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     if (prepare) await prepare(page);
+    if (shown) {
+      await page.addInitScript((selector) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            window.__shownAt = performance.now();
+          });
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }, shown);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let bytes = 0;
-    page.on('response', async (response) => {
-      if (!response.url().endsWith('.js')) return;
-      try {
-        bytes += gzipSync(await response.body()).length;
-      } catch {}
-    });
+    // the bytes are counted only for `ready` runs: reading every body back slows what the page is waiting for
+    if (!shown)
+      page.on('response', async (response) => {
+        if (!response.url().endsWith('.js')) return;
+        try {
+          bytes += gzipSync(await response.body()).length;
+        } catch {}
+      });
     await page.goto(url, { waitUntil: 'commit' });
-    await ready(page);
-    times.push(await page.evaluate(() => performance.now()));
+    // in the page's own timing the page is not polled on every frame either
+    if (shown) await page.waitForFunction(() => window.__shownAt !== undefined, null, { polling: 100 });
+    else await ready(page);
+    times.push(await page.evaluate(() => window.__shownAt ?? performance.now()));
     js = bytes;
     await context.close();
   }
@@ -135,6 +156,24 @@ await build({
     tables += (own / Math.max(1, chunk.code.length)) * gz;
   }
   figure('gzipped JS the entity tables add to the first screen (about)', kb(tables), 'as little as it can be');
+
+  // what the home page's own chunk brings with it that the login form has not already loaded
+  const byName = new Map(androidChunks.map((c) => [c.fileName, c]));
+  const closure = (chunk) => {
+    const seen = new Set();
+    const visit = (c) => {
+      if (!c || seen.has(c)) return;
+      seen.add(c);
+      for (const f of c.imports) visit(byName.get(f));
+    };
+    visit(chunk);
+    return seen;
+  };
+  const login = closure(entry);
+  const home = androidChunks.find((c) => c.facadeModuleId?.endsWith('/src/init/HomePage.tsx'));
+  const beyond = [...closure(home)].filter((c) => !login.has(c));
+  const homeJs = beyond.reduce((sum, c) => sum + gzipSync(c.code).length, 0);
+  figure('gzipped JS the home page loads beyond the login form', kb(homeJs), 'at most 50 kB');
 }
 
 const dev = spawn(process.execPath, [vite, '--host', '127.0.0.1', '--port', '5175', '--strictPort', '--bypass-lock'], {
@@ -142,6 +181,18 @@ const dev = spawn(process.execPath, [vite, '--host', '127.0.0.1', '--port', '517
   stdio: 'ignore',
 });
 const servers = [];
+// the built app posts to the built-in address, so the stand-in takes the real ports
+const standIn = await startStandIn().catch((e) => {
+  dev.kill('SIGTERM');
+  throw new Error(`the stand-in needs ports 10013 and 10012 (are the browser tests running?): ${e.message}`);
+});
+const standInKey = async (username) => {
+  const res = await fetch(`http://127.0.0.1:${standIn.ports.api}/__test/loginkey`, {
+    method: 'POST',
+    body: JSON.stringify({ username }),
+  });
+  return (await res.json()).key;
+};
 try {
   const ios = await serve(iosDir);
   const empty = await serve(emptyDir);
@@ -163,6 +214,30 @@ try {
     'at most 2.2x',
   );
   figure('gzipped JS loaded before the login form is usable', kb(loginRun.js), 'at most 170 kB');
+
+  // ── the home page from a stored login: the dispatcher, whose menu counts three badges one after another
+  const loginKey = await standInKey('liuyang');
+  const storeLogin = (page) =>
+    page.addInitScript((key) => {
+      localStorage.setItem('CapacitorStorage.key', key);
+      localStorage.setItem('CapacitorStorage.agreement', 'false');
+    }, loginKey);
+  const tile = '[aria-label="功能菜单"] button';
+  // the two alternate, so a machine that slows down during the runs slows both alike
+  const emptyTimes = [];
+  const homeTimes = [];
+  for (let i = 0; i < 9; i++) {
+    emptyTimes.push((await startUp(browser, empty.url, null, { runs: 1, shown: '[data-ready]' })).ms);
+    homeTimes.push((await startUp(browser, ios.url, null, { runs: 1, prepare: storeLogin, shown: tile })).ms);
+  }
+  const emptyShown = median(emptyTimes);
+  const homeShown = median(homeTimes);
+  figure('empty React page, first frame timed in the page, median', `${emptyShown.toFixed(0)} ms`, 'the yardstick');
+  figure(
+    'home page showing its tiles from a stored login, against it',
+    `${(homeShown / emptyShown).toFixed(2)}x (${homeShown.toFixed(0)} ms)`,
+    'at most 3x',
+  );
 
   // ── in the browser, through the harness page
   await waitFor('http://127.0.0.1:5175/e2e/harness.html');
@@ -207,6 +282,29 @@ try {
 } finally {
   dev.kill('SIGTERM');
   for (const s of servers) s.close();
+  await standIn.stop();
+}
+
+/** The stand-in (createStandIn) on a worker thread; `stop` ends it. */
+function startStandIn() {
+  const worker = new Worker(new URL('./bench/standIn.mjs', import.meta.url));
+  return new Promise((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', (m) => {
+      if (m.error) {
+        void worker.terminate();
+        reject(new Error(m.error));
+        return;
+      }
+      resolve({
+        ports: m.ports,
+        stop: () => {
+          worker.postMessage('stop');
+          return new Promise((done) => worker.once('exit', done));
+        },
+      });
+    });
+  });
 }
 
 async function waitFor(url) {

@@ -1,7 +1,192 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button, PullToRefresh } from 'antd-mobile';
+import {
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { UserInfoEntity } from '../bean/user_info_entity';
+import type { WorkConditionEntity } from '../bean/work_condition_entity';
+import { getWorkCondition } from '../notice/noticeRequests';
+import { listenAppLifecycle } from '../platform/lifecycle';
+import { log } from '../platform/log';
+import { type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { JpushMsg, MinePage, NoticePage } from '../routing/pages';
+import { MessageIcon, PersonIcon } from '../util/icons';
+import { SlideRoute } from '../util/SlideRoute';
+import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { UpdatePage } from '../util/UpdatePage';
+import type { DashboardHandle } from './Dashboard';
+import { DiaoDuPage } from './DiaoDuPage';
+import { FunctionMenu, type FunctionMenuHandle } from './FunctionMenu';
+import { dashboardFor, getUserInfo, rememberPost } from './homeRequests';
+import { LeaderPage } from './LeaderPage';
+import { NoticeTicker } from './NoticeTicker';
+import { RepairerPage } from './RepairerPage';
 
-/** The start page of a logged-in user; its dashboards and function grid come next. */
+const BLUE = '#2196F3';
+const GREY_BAND = '#f2f3f5';
+/** the ticker shows the titles of the first notices only */
+const TICKER_TITLES = 3;
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function HeaderButton(props: { label: string; onTap: () => void; children: ReactNode }): ReactNode {
+  return (
+    <Button fill="none" aria-label={props.label} onClick={props.onTap} style={{ padding: 6, color: '#333' }}>
+      {props.children}
+    </Button>
+  );
+}
+
+function openPage(nav: NavigatorHandle, page: ReactNode): void {
+  void nav.push(new SlideRoute(page));
+}
+
+function MainPage(props: { user: UserInfoEntity | null; dashboard: Ref<DashboardHandle> }): ReactNode {
+  switch (props.user ? dashboardFor(props.user.postId) : null) {
+    case 'leader':
+      return <LeaderPage ref={props.dashboard} />;
+    case 'dispatcher':
+      return <DiaoDuPage ref={props.dashboard} />;
+    case 'repairer':
+      return <RepairerPage ref={props.dashboard} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The start page of every logged-in user: the notices ticker, the function menu and the dashboard of the user's
+ * post. It reloads the figures, the notices and the menu on a pull and whenever the app is back in the foreground.
+ */
 export function HomePage(): ReactNode {
-  return <PlaceholderPage title="澄桥鹊声" back={false} />;
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const page = useScreenScale(PAGE_ROOT_CANVAS);
+  const [user, setUser] = useState<UserInfoEntity | null>(null);
+  const [notices, setNotices] = useState<readonly WorkConditionEntity[]>([]);
+  const dashboard = useRef<DashboardHandle>(null);
+  const menu = useRef<FunctionMenuHandle>(null);
+  const alive = useRef(true);
+  const userRequested = useRef(false);
+  const noticeLoads = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadNotices = useCallback(async () => {
+    const load = ++noticeLoads.current;
+    try {
+      const rows = await getWorkCondition();
+      // each reply replaces the whole list; an older one arriving late changes nothing
+      if (rows && alive.current && load === noticeLoads.current) startTransition(() => setNotices(rows));
+    } catch (e) {
+      log.warn('the notices did not load', describe(e));
+    }
+  }, []);
+
+  // the user record is asked for once in the page's life, before the first paint, so it travels while the page draws
+  useLayoutEffect(() => {
+    if (userRequested.current) return;
+    userRequested.current = true;
+    getUserInfo()
+      .then((record) => {
+        if (!record) {
+          log.warn('the user reply holds no record');
+          return;
+        }
+        rememberPost(record).catch((e: unknown) => log.error('the post could not be stored', describe(e)));
+        if (!alive.current) return;
+        // the dashboard shows at once, whatever becomes of the notices; as a transition, so the menu's badge counts
+        // are not held up behind its drawing
+        startTransition(() => setUser(record));
+        void loadNotices();
+      })
+      .catch((e: unknown) => log.warn('the user record did not load', describe(e)));
+  }, [loadNotices]);
+
+  // the reloads run on without being waited for
+  const refresh = useCallback(() => {
+    dashboard.current?.getStaticNum();
+    void loadNotices();
+    menu.current?.getFunctionMenu();
+  }, [loadNotices]);
+
+  useEffect(
+    () =>
+      listenAppLifecycle((state) => {
+        log.debug(`--${state}`);
+        if (state === 'resumed') refresh();
+      }),
+    [refresh],
+  );
+
+  const titles = notices.slice(0, TICKER_TITLES).map((n) => n.title ?? '');
+
+  const content = (
+    <PageScaffold
+      title="澄桥鹊声"
+      back={false}
+      left={
+        <HeaderButton label="消息推送记录" onTap={() => openPage(nav, <JpushMsg />)}>
+          <MessageIcon size={22} />
+        </HeaderButton>
+      }
+      right={
+        <HeaderButton label="个人中心" onTap={() => openPage(nav, <MinePage />)}>
+          <PersonIcon size={22} />
+        </HeaderButton>
+      }
+      barStyle={{ background: '#fff', color: '#000', borderBottom: '1px solid #eee' }}
+      bodyStyle={{ background: '#fff' }}
+    >
+      {/* given in pixels, the control does not measure them afresh on every redraw, which forces a layout */}
+      <PullToRefresh onRefresh={async () => refresh()} headHeight={40} threshold={60}>
+        <img
+          src="images/banner.png"
+          alt=""
+          style={{ display: 'block', width: page.w(750), height: page.h(400), margin: '0 auto', objectFit: 'fill' }}
+        />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: `${s.h(14)}px 0 ${s.h(14)}px 12px`,
+            background: GREY_BAND,
+          }}
+        >
+          <span style={{ color: BLUE, fontWeight: 'bold', fontStyle: 'italic', fontSize: s.sp(40), flex: 'none' }}>
+            运行工况
+          </span>
+          <span style={{ width: 2, height: s.sp(36), background: BLUE, flex: 'none' }} />
+          <NoticeTicker titles={titles} height={s.h(40)} color={BLUE} fontSize={s.sp(36)} />
+          <Button
+            fill="none"
+            size="mini"
+            onClick={() => openPage(nav, <NoticePage />)}
+            style={{ color: BLUE, fontSize: s.sp(36), flex: 'none' }}
+          >
+            更多...
+          </Button>
+        </div>
+        <FunctionMenu ref={menu} />
+        <div style={{ height: s.h(20), background: GREY_BAND }} />
+        <div style={{ background: GREY_BAND }}>
+          <MainPage user={user} dashboard={dashboard} />
+        </div>
+      </PullToRefresh>
+    </PageScaffold>
+  );
+  return <UpdatePage child={content} />;
 }

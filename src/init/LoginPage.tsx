@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { ModalRoute, type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
+import { HomePage } from '../routing/pages';
 import { showAlert } from '../util/AlertDialog';
 import { LockIcon, PersonIcon } from '../util/icons';
 import { LoadingDialog } from '../util/LoadingDialog';
@@ -105,6 +106,8 @@ async function loginButton(nav: NavigatorHandle, username: string, password: str
     return;
   }
   showToast('登录成功');
+  // fetched while the reminder is read, so the home page shows as soon as it is confirmed
+  HomePage.preload().catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
   const userId = await userIdOfLoginKey(reply.loginKey);
   if (userId !== null) registerPushAlias(userId);
   else log.warn('the login key holds no user id; the push alias is not set');

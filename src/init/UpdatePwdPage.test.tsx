@@ -113,7 +113,8 @@ describe('the password change', () => {
     type('123456', 'abc', 'abc');
     await confirm();
     await waitFor(() => expect(toasts.mock.calls).toEqual([['修改失败，请稍后重试']]));
-    expect(screen.queryByText('努力加载中...')).toBeNull();
+    // the spinner goes with the redraw that follows the toast
+    await waitFor(() => expect(screen.queryByText('努力加载中...')).toBeNull());
     expect(navigator.top).toBe(page);
   });
 

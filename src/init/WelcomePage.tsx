@@ -3,6 +3,7 @@ import { hasLoginKey } from '../net/session';
 import { log } from '../platform/log';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { useNavigator } from '../routing/navigator';
+import { HomePage } from '../routing/pages';
 
 export const WELCOME_DELAY_MS = 2000;
 
@@ -11,6 +12,10 @@ export function WelcomePage(): ReactNode {
   const nav = useNavigator();
   useEffect(() => {
     let live = true;
+    // with a login stored, the home page is fetched during the two seconds, so it shows as soon as they are over
+    hasLoginKey()
+      .then((loggedIn) => (loggedIn ? HomePage.preload() : undefined))
+      .catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
     const timer = setTimeout(() => {
       hasLoginKey()
         .then((loggedIn) => {

@@ -7,6 +7,7 @@ import { locationService } from '../platform/location';
 import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { Application } from '../routing/Application';
+import { HomePage } from '../routing/pages';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
 import type { PlatformFlavour } from '../util/settings';
@@ -52,7 +53,13 @@ export async function afterInit(
     service.setIosProduction(true).catch(warn('the push production mode was not set'));
     service.applyCustomNotificationStyle().catch(warn('the push notification style was not set'));
     service.clearBadge().catch(warn('the badge was not cleared'));
-    start((await initkey()) ? <MyAppIos_Home /> : <MyAppIos_Login />);
+    if (!(await initkey())) {
+      start(<MyAppIos_Login />);
+      return;
+    }
+    // the home page is fetched before the first frame, so it shows without waiting on a fallback
+    await HomePage.preload().catch(warn('the home page was not fetched ahead'));
+    start(<MyAppIos_Home />);
   }
 }
 

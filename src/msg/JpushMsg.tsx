@@ -1,6 +1,65 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { JpushMsgBeanData } from '../bean/jpush_msg_bean_entity';
+import { RequestError } from '../net/errors';
+import { log } from '../platform/log';
+import { PageScaffold } from '../routing/PageScaffold';
+import { ListEnd } from '../util/ListEnd';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { useScreenScale } from '../util/screen';
+import { isNoAnswer, showStandardFailureToast } from '../util/toast';
+import { usePagedList } from '../util/usePagedList';
+import { getJpushMsgData, initaes } from './jpushRequests';
 
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function MessageCard(props: { message: JpushMsgBeanData }): ReactNode {
+  const s = useScreenScale();
+  const m = props.message;
+  return (
+    <article style={{ position: 'relative', background: '#fff', marginBottom: 8, padding: '12px 16px' }}>
+      <div style={{ ...ellipsis, paddingRight: 28, fontSize: s.sp(42), fontWeight: 600, color: '#222' }}>{m.title}</div>
+      <div style={{ marginTop: 4, fontSize: s.sp(34), color: '#999' }}>{m.createDate}</div>
+      <div style={{ margin: '8px 0', height: 1, background: '#eee' }} />
+      <div style={{ fontSize: s.sp(38), lineHeight: 1.6, color: '#444', overflowWrap: 'anywhere' }}>{m.content}</div>
+      <img
+        src="images/22.png"
+        alt=""
+        width={s.w(90)}
+        height={s.w(90)}
+        style={{ position: 'absolute', top: 0, right: 0, display: 'block' }}
+      />
+    </article>
+  );
+}
+
+function onLoadFailed(e: unknown): void {
+  if (e instanceof RequestError) log.warn(`the push history did not load (${e.kind})`, e.message);
+  else log.error('the push history did not load', String(e));
+  // without an answer nothing is said; the rows already shown stay either way
+  if (!isNoAnswer(e)) showStandardFailureToast();
+}
+
+/** The push messages the server sent to the user, ten at a time, the next ten at the end of the list. */
 export function JpushMsg(): ReactNode {
-  return <PlaceholderPage title="消息推送记录" />;
+  const body = useRef<HTMLDivElement>(null);
+  const list = usePagedList({ loadPage: getJpushMsgData, onError: onLoadFailed });
+
+  useEffect(() => {
+    initaes().catch((e: unknown) => log.warn('the cipher self-test failed', String(e)));
+  }, []);
+
+  return (
+    <PageScaffold title="消息推送记录" bodyRef={body} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+      {/* one pixel taller than the body, so even a short list scrolls */}
+      <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 8 }}>
+        {list.items.map((m, i) => (
+          <MessageCard key={m.iD ?? `at-${i}`} message={m} />
+        ))}
+        {list.items.length > 0 ? (
+          <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+        ) : null}
+      </div>
+      <LoadingWidget hidden={list.loaded} />
+    </PageScaffold>
+  );
 }

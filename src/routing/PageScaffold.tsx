@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useNavigator } from './navigator';
 
 /**
@@ -15,6 +15,8 @@ export function PageScaffold(props: {
   right?: ReactNode;
   children?: ReactNode;
   bodyStyle?: CSSProperties;
+  /** the scrolling body, for a list that loads more at its end */
+  bodyRef?: Ref<HTMLDivElement>;
   style?: CSSProperties;
   barStyle?: CSSProperties;
 }): ReactNode {
@@ -39,7 +41,9 @@ export function PageScaffold(props: {
       >
         {props.title}
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...props.bodyStyle }}>{props.children}</div>
+      <div ref={props.bodyRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...props.bodyStyle }}>
+        {props.children}
+      </div>
     </div>
   );
 }

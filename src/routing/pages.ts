@@ -1,4 +1,4 @@
-import { type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode, useState } from 'react';
 
 /**
  * Every page the route table builds, except the first screens (welcome and login), is loaded on
@@ -6,11 +6,41 @@ import { type LazyExoticComponent, lazy, type ReactNode } from 'react';
  */
 type Page<P> = (props: P) => ReactNode;
 
-function page<P extends object, K extends string>(
-  load: () => Promise<Record<K, Page<P>>>,
-  name: K,
-): LazyExoticComponent<Page<P>> {
-  return lazy(async () => ({ default: (await load())[name] }));
+/** A page loaded on first use; `preload` fetches it beforehand, so its first showing does not wait. */
+export interface LazyPage<P> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
+function page<P extends object, K extends string>(load: () => Promise<Record<K, Page<P>>>, name: K): LazyPage<P> {
+  let loaded: Page<P> | null = null;
+  let loading: Promise<Page<P>> | null = null;
+  const fetchPage = (): Promise<Page<P>> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+        return loaded;
+      },
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  // React holds back what a suspended page reveals for a while; a page already here is shown at once. Each instance
+  // keeps the way it started, so a page never remounts.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when this module loads
+  function Shown(props: P): ReactNode {
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready, props) : createElement(Lazy, props);
+  }
+  return Object.assign(Shown, {
+    preload: async () => {
+      await fetchPage();
+    },
+  });
 }
 
 export const HomePage = page(() => import('../init/HomePage'), 'HomePage');
@@ -27,3 +57,7 @@ export const CallRecordPage = page(() => import('../tonghuajilu/CallRecordPage')
 export const SeatChargePage = page(() => import('../zuoxijianguan/SeatChargePage'), 'SeatChargePage');
 export const SignList = page(() => import('../kaoqin/SignList'), 'SignList');
 export const JiChaInfo = page(() => import('../jicha/JiChaInfo'), 'JiChaInfo');
+export const NoticePage = page(() => import('../notice/NoticePage'), 'NoticePage');
+export const NewsDetail = page(() => import('../notice/NewsDetail'), 'NewsDetail');
+export const DelayPage = page(() => import('../delay/DelayPage'), 'DelayPage');
+export const CheckPge = page(() => import('../checkmenu/CheckPge'), 'CheckPge');

@@ -41,19 +41,35 @@ export function screenScale(canvas: DesignCanvas, screen: ScreenSize): ScreenSca
   };
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
+const NO_SCREEN: ScreenSize = { width: 0, height: 0 };
+let cached: ScreenSize | null = null;
+const listeners = new Set<() => void>();
 
+function measure(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function onResize(): void {
+  const next = measure();
+  if (cached && next.width === cached.width && next.height === cached.height) return;
+  cached = next;
+  for (const listener of [...listeners]) listener();
+}
+
+// Read once and then only on a resize: React asks for the size again after each commit, and reading the viewport
+// while the page is being built forces a layout every time.
 function readScreen(): ScreenSize {
-  if (typeof window === 'undefined') return cached;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
+  if (typeof window === 'undefined') return NO_SCREEN;
+  if (cached === null) {
+    cached = measure();
+    window.addEventListener('resize', onResize);
+  }
   return cached;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The current viewport size; components using it redraw when it changes. */

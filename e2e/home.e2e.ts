@@ -1,0 +1,281 @@
+import type { Page } from '@playwright/test';
+import { expect, IOS_APP, preferencesOf, setPreferences, standIn, test } from './fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
+const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
+const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
+const tiles = (page: Page) => page.locator('[aria-label="功能菜单"] button');
+const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
+const count = async (path: string) => (await standIn.requestsTo(path)).length;
+
+const MENU = 'DB/getfunctionbykey';
+const NOTICES = 'DB/GetMyDepartmentWorkInfo';
+const WORK_FIGURES = 'Statistics/GetMyDepartmentWorkInfo';
+
+/** Home with a stored login; the iOS flavour opens it without the welcome page. */
+async function openHome(page: Page, username: string) {
+  await setPreferences(page, { key: await standIn.loginKey(username), agreement: 'false' });
+  await page.goto(IOS_APP);
+  await expect(homeTitle(page)).toBeVisible();
+}
+
+/** Until the menu has had all its badges counted and drawn. */
+async function menuShown(page: Page, tileCount: number) {
+  await expect(tiles(page)).toHaveCount(tileCount);
+}
+
+/** Sends the page to the background, or brings it back, as the browser tells a page. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Scrolls the body of the top page a little up, then to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(async () => {
+    const pages = document.querySelectorAll('[data-nav-entry="page"]');
+    const top = pages[pages.length - 1];
+    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
+    if (!body) return;
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    body.scrollTop = body.scrollHeight;
+  });
+}
+
+const pagesAsked = async () =>
+  (await standIn.requestsTo('DB/postrowdataforlayui'))
+    .map((r) => JSON.parse(r.raw) as { view: string; page: number })
+    .filter((b) => b.view === 'GD_tuisong_history')
+    .map((b) => b.page);
+
+const roles = [
+  {
+    role: 'leader',
+    username: 'zhangwei',
+    post: '1',
+    figures: ['今日来电量309个', '今日派单量26个', '今日呼损量25个', '座席数4个'],
+    tiles: ['统计查询', '坐席监管', '通话记录', '工单查询', '缓办审批 1', '确认工单 3', '稽查信息', '轨迹定位'],
+  },
+  {
+    role: 'dispatcher',
+    username: 'liuyang',
+    post: '3',
+    figures: ['本月接收工单136个', '本月工单处理情况118个', '本月工单逾期数量6个', '本月工单缓办数量4个'],
+    tiles: ['工单调度 18', '确认工单 3', '工单查询', '已处理工单', '缓办审批 1', '通话记录', '考勤签到'],
+  },
+  {
+    role: 'repairer',
+    username: 'wangqiang',
+    post: '4',
+    figures: ['本月接收工单136个', '本月工单处理情况118个', '本月工单逾期数量6个', '本月工单缓办数量4个'],
+    tiles: ['我的工单 12', '已处理工单', '工单查询', '考勤签到', '稽查信息', '轨迹定位'],
+  },
+];
+
+test.describe('the home page of each role', () => {
+  for (const r of roles) {
+    test(`the ${r.role} logs in and sees the dashboard, tiles and badges of the post`, async ({ page }) => {
+      await setPreferences(page, { agreement: 'false' });
+      await page.goto(IOS_APP);
+      await page.getByPlaceholder('请输入用户名').fill(r.username);
+      await page.getByPlaceholder('请输入密码').fill('123456');
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(homeTitle(page)).toBeVisible();
+
+      await menuShown(page, r.tiles.length);
+      const labels = await tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      expect(labels).toEqual(r.tiles);
+      const dashboard = page.locator('section[aria-label]');
+      await expect(dashboard).toHaveCount(1);
+      await expect(dashboard.locator('.adm-list-item')).toHaveText(r.figures);
+      await expect(page.getByText('幸福里换热站检修停热通知')).toBeVisible();
+      expect((await preferencesOf(page)).postid).toBe(r.post);
+      expect(await count(MENU)).toBe(1);
+      await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 4000 });
+      await shot(page, `home-${r.role}`);
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+      await shot(page, `home-${r.role}-dashboard`);
+    });
+  }
+
+  test('the leader’s tiles open their pages; 轨迹定位 opens nothing', async ({ page }) => {
+    await openHome(page, 'zhangwei');
+    await menuShown(page, 8);
+    for (const title of ['统计查询', '坐席监管', '通话记录', '工单查询', '缓办审批', '确认工单', '稽查信息']) {
+      await tile(page, title).tap();
+      await expect(topTitle(page)).toHaveText(title);
+      await page.goBack();
+      await expect(homeTitle(page)).toBeVisible();
+    }
+    await tile(page, '轨迹定位').tap();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  });
+
+  test('the header opens the push history and the profile page', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    for (const [button, title] of [
+      ['消息推送记录', '消息推送记录'],
+      ['个人中心', '个人中心'],
+    ] as const) {
+      await page.getByLabel(button).tap();
+      await expect(topTitle(page)).toHaveText(title);
+      await page.goBack();
+      await expect(homeTitle(page)).toBeVisible();
+    }
+  });
+});
+
+test.describe('reloading the menu', () => {
+  test('closing 我的工单 counts the badges again; closing 工单查询 does not', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await menuShown(page, 6);
+    expect(await count(MENU)).toBe(1);
+
+    await tile(page, '我的工单').tap();
+    await expect(topTitle(page)).toHaveText('我的工单');
+    await page.goBack();
+    await expect.poll(() => count(MENU)).toBe(2);
+
+    await tile(page, '工单查询').tap();
+    await expect(topTitle(page)).toHaveText('工单查询');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await count(MENU)).toBe(2);
+  });
+
+  for (const kind of ['refuse', 'notJson']) {
+    test(`a badge count that fails (${kind}) leaves its tile bare and every other tile in place`, async ({ page }) => {
+      // the dispatcher's first badge is 工单调度
+      await standIn.fault('DB/postrowdataforlayui', kind, 1);
+      await openHome(page, 'liuyang');
+      await menuShown(page, 7);
+      const labels = await tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      expect(labels).toEqual([
+        '工单调度',
+        '确认工单 3',
+        '工单查询',
+        '已处理工单',
+        '缓办审批 1',
+        '通话记录',
+        '考勤签到',
+      ]);
+      await expect(tile(page, '工单调度').locator('.adm-badge')).toHaveCount(0);
+    });
+  }
+
+  test('back in the foreground, the figures, the notices and the menu reload once each', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await menuShown(page, 6);
+    await expect(page.getByText('136个')).toBeVisible();
+    const paths = [WORK_FIGURES, NOTICES, MENU];
+    for (const path of paths) expect(await count(path)).toBe(1);
+
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(300);
+    for (const path of paths) expect(await count(path)).toBe(1);
+
+    await setVisibility(page, 'visible');
+    for (const path of paths) await expect.poll(() => count(path)).toBe(2);
+    await page.waitForTimeout(500);
+    for (const path of paths) expect(await count(path)).toBe(2);
+    expect(await count('DB/getuserinfo')).toBe(1);
+  });
+
+  test('the dashboard shows as soon as the user is known, while the notices still wait', async ({ page }) => {
+    await standIn.fault(NOTICES, 'hang');
+    await openHome(page, 'liuyang');
+    await expect(page.getByText('本月接收工单')).toBeVisible();
+    await expect(page.getByText('136个')).toBeVisible();
+    await expect(page.getByText('幸福里换热站检修停热通知')).toHaveCount(0);
+  });
+});
+
+test.describe('the notices', () => {
+  test('更多... lists every notice in order; a tap shows one in full', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await page.getByRole('button', { name: '更多...' }).tap();
+    await expect(topTitle(page)).toHaveText('运行工况');
+    const cards = topPage(page).locator('.adm-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toContainText('幸福里换热站检修停热通知');
+    await expect(cards.nth(3)).toContainText('寒潮降温提示');
+    await expect(page.getByText('努力加载中...')).toHaveCount(0);
+    // the text of a card is one line, cut off
+    const cut = await cards
+      .first()
+      .getByText(/^因幸福里换热站/)
+      .evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(cut).toBe(true);
+    await shot(page, 'notices');
+
+    await cards.first().tap();
+    await expect(topTitle(page)).toHaveText('通知详情');
+    const detail = topPage(page);
+    await expect(detail.getByText('幸福里换热站检修停热通知')).toBeVisible();
+    await expect(detail.getByText('进行中')).toBeVisible();
+    await expect(detail.getByText('10小时')).toBeVisible();
+    await expect(detail.getByText('幸福里小区1号楼、2号楼', { exact: true })).toBeVisible();
+    await expect(detail.getByText(/请住户做好防寒准备。$/)).toBeVisible();
+    await shot(page, 'notice-detail');
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText('运行工况');
+  });
+
+  test('a failed load ends the spinner over an empty list, without a message', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await expect(page.getByText('幸福里换热站检修停热通知')).toBeVisible();
+    await standIn.fault(NOTICES, 'status500');
+    await page.getByRole('button', { name: '更多...' }).tap();
+    await expect(topTitle(page)).toHaveText('运行工况');
+    await expect(page.getByText('努力加载中...')).toHaveCount(0);
+    await expect(topPage(page).locator('.adm-card')).toHaveCount(0);
+    await expect(page.getByText('当前请求数据错误请重新刷新')).toHaveCount(0);
+  });
+});
+
+test.describe('the push history', () => {
+  const cards = (page: Page) => topPage(page).locator('article');
+
+  test('twelve messages come as ten, then two at the end, then nothing more', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await page.getByLabel('消息推送记录').tap();
+    await expect(topTitle(page)).toHaveText('消息推送记录');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText('努力加载中...')).toHaveCount(0);
+    await expect(cards(page).first()).toContainText('新工单提醒');
+    await expect(cards(page).first()).toContainText('2026-12-20 09:53:18');
+    await page.waitForTimeout(300);
+    await shot(page, 'push-history');
+    expect(await pagesAsked()).toEqual([1]);
+
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(12);
+    await scrollToEnd(page);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
+    await expect(cards(page)).toHaveCount(12);
+    await shot(page, 'push-history-end');
+  });
+
+  test('a refused page keeps the rows, shows the standard toast, and is asked again', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await page.getByLabel('消息推送记录').tap();
+    await expect(cards(page)).toHaveCount(10);
+    await standIn.fault('DB/postrowdataforlayui', 'refuse', 1);
+    await scrollToEnd(page);
+    await expect(page.getByText('当前请求数据错误请重新刷新')).toBeVisible();
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(12);
+    expect(await pagesAsked()).toEqual([1, 2, 2]);
+  });
+});

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransportError } from '../net/errors';
+import { setLogSink } from '../platform/log';
+import { Navigator, NavigatorState } from '../routing/navigator';
+import { FunctionMenu, type FunctionMenuHandle } from './FunctionMenu';
+import { FunctionNotRead } from './FunctionNotRead';
+import { getFunctionIds } from './functionMenuRequests';
+
+vi.mock('./functionMenuRequests', () => ({ getFunctionIds: vi.fn() }));
+const functionIds = vi.mocked(getFunctionIds);
+
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  setLogSink(() => {});
+  functionIds.mockReset();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogSink(null);
+});
+
+async function mount() {
+  const menu = createRef<FunctionMenuHandle>();
+  render(<Navigator navigator={new NavigatorState()} firstPage={<FunctionMenu ref={menu} />} />);
+  await act(async () => {});
+  return {
+    reload: () => act(async () => menu.current?.getFunctionMenu()),
+    titles: () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')),
+  };
+}
+
+describe('the function menu', () => {
+  it('shows known functions in reply order with their counts, and skips unknown ones', async () => {
+    functionIds.mockResolvedValue([74, 50, 73, 95, 74]);
+    vi.spyOn(FunctionNotRead.prototype, 'getWoDeListData').mockResolvedValue(1000);
+    const { titles } = await mount();
+    expect(titles()).toEqual(['工单查询', '我的工单 999+', '轨迹定位', '工单查询']);
+  });
+
+  it('shows only the tiles of the later of two overlapping loads', async () => {
+    const firstCount = deferred<number>();
+    functionIds.mockResolvedValueOnce([73]).mockResolvedValueOnce([74, 84]);
+    vi.spyOn(FunctionNotRead.prototype, 'getWoDeListData').mockReturnValue(firstCount.promise);
+    const { reload, titles } = await mount();
+    await reload();
+    expect(titles()).toEqual(['工单查询', '已处理工单']);
+    await act(async () => firstCount.resolve(5));
+    expect(titles()).toEqual(['工单查询', '已处理工单']);
+  });
+
+  it.each([
+    ['a refused menu empties the grid', () => functionIds.mockResolvedValue([]), []],
+    [
+      'a failed menu keeps the tiles it showed',
+      () => functionIds.mockRejectedValue(new TransportError('offline', 'no connection')),
+      ['工单查询'],
+    ],
+  ])('%s', async (_what, next, after) => {
+    functionIds.mockResolvedValue([74]);
+    const { reload, titles } = await mount();
+    expect(titles()).toEqual(['工单查询']);
+    next();
+    await reload();
+    expect(titles()).toEqual(after);
+  });
+});

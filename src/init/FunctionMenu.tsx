@@ -1,0 +1,182 @@
+import { Badge, Button, Grid } from 'antd-mobile';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { log } from '../platform/log';
+import { useNavigator } from '../routing/navigator';
+import {
+  CallRecordPage,
+  CheckPge,
+  DelayPage,
+  GongDanDiaoDuPage,
+  JiChaInfo,
+  SeatChargePage,
+  SignList,
+  TongJiChaXunPage,
+} from '../routing/pages';
+import { SlideRoute } from '../util/SlideRoute';
+import { useScreenScale } from '../util/screen';
+import { type BadgeCount, badgeText, FunctionNotRead } from './FunctionNotRead';
+import { getFunctionIds } from './functionMenuRequests';
+
+/** What the home page may ask of its menu. */
+export interface FunctionMenuHandle {
+  /** loads the tiles anew; nobody waits for it */
+  getFunctionMenu(): void;
+}
+
+interface FunctionDef {
+  readonly title: string;
+  readonly picture: string;
+  readonly badge: BadgeCount | null;
+  /** the page a tap opens; none for a tile whose tap does nothing */
+  readonly page: (() => ReactNode) | null;
+  /** the badges are counted again when that page is closed */
+  readonly reloadOnClose: boolean;
+}
+
+const fn = (
+  title: string,
+  picture: string,
+  page: (() => ReactNode) | null,
+  badge: BadgeCount | null = null,
+): FunctionDef => ({ title, picture: `images/${picture}.png`, page, badge, reloadOnClose: badge !== null });
+
+/** The tiles the app knows, by the function's "ID"; the server's own names, icons and addresses are not used. */
+export const FUNCTION_TABLE: ReadonlyMap<number, FunctionDef> = new Map([
+  [
+    74,
+    fn('工单查询', 'gongdanchaxun', () => <GongDanDiaoDuPage view="GetMyAndChildrenAllWorkForm" title="工单查询" />),
+  ],
+  [101, fn('缓办审批', 'delay', () => <DelayPage />, 'getDelyData')],
+  [44, fn('统计查询', 'tognjichaxun', () => <TongJiChaXunPage />)],
+  [79, fn('坐席监管', 'zuoxizhongtaijianguan', () => <SeatChargePage />)],
+  [78, fn('通话记录', 'tonghuajilu', () => <CallRecordPage />)],
+  [
+    69,
+    fn(
+      '工单调度',
+      'gongdandiaodu',
+      () => <GongDanDiaoDuPage view="GetMyAndChildrenWorkForm" title="工单调度" />,
+      'getDiaoDuListData',
+    ),
+  ],
+  [
+    73,
+    fn(
+      '我的工单',
+      'wodegongdan',
+      () => <GongDanDiaoDuPage view="GetMySelfWaitDoWork" title="我的工单" />,
+      'getWoDeListData',
+    ),
+  ],
+  [84, fn('已处理工单', 'yichuligongdan', () => <GongDanDiaoDuPage view="GetMyAllFinishWork" title="已处理工单" />)],
+  [89, fn('考勤签到', 'kaoqinqiandao', () => <SignList />)],
+  [87, fn('稽查信息', 'jichaxingxi', () => <JiChaInfo />)],
+  [95, fn('轨迹定位', 'position', null)],
+  [104, fn('确认工单', 'check', () => <CheckPge />, 'getCheckData')],
+]);
+
+interface Tile {
+  readonly key: string;
+  readonly def: FunctionDef;
+  readonly count: number;
+}
+
+/**
+ * The tiles of one load, in reply order. Each badge is counted before the next function is taken, so the counts are
+ * asked one after another; `superseded` stops a load that a newer one has overtaken.
+ */
+async function loadTiles(superseded: () => boolean): Promise<Tile[] | null> {
+  const ids = await getFunctionIds();
+  const counts = new FunctionNotRead();
+  const tiles: Tile[] = [];
+  for (const [i, id] of ids.entries()) {
+    const def = FUNCTION_TABLE.get(id);
+    if (!def) continue;
+    if (superseded()) return null;
+    const count = def.badge ? await counts[def.badge]() : 0;
+    tiles.push({ key: `${i}:${id}`, def, count });
+  }
+  return tiles;
+}
+
+function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
+  const s = useScreenScale();
+  const { def, count } = props.tile;
+  const badge = badgeText(count);
+  const size = s.w(50);
+  return (
+    <Button
+      fill="none"
+      onClick={props.onTap}
+      aria-label={badge ? `${def.title} ${badge}` : def.title}
+      style={{ width: '100%', height: '100%', padding: 0, '--border-radius': '0px' }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Badge
+          content={badge}
+          style={{
+            '--right': `${size * 0.2}px`,
+            '--top': `${size * 0.2}px`,
+            '--color': '#f5222d',
+            minWidth: size,
+            height: size,
+            boxSizing: 'border-box',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={def.picture} alt="" width={s.w(120)} height={s.w(120)} style={{ display: 'block' }} />
+        </Badge>
+        <span style={{ marginTop: s.w(5), color: '#000', fontSize: s.sp(36) }}>{def.title}</span>
+      </span>
+    </Button>
+  );
+}
+
+/** The grid of the functions the server permits the user, three to a row. */
+export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNode {
+  const nav = useNavigator();
+  const [tiles, setTiles] = useState<readonly Tile[]>([]);
+  const latest = useRef(0);
+  const alive = useRef(true);
+
+  const getFunctionMenu = useCallback(async () => {
+    const load = ++latest.current;
+    const superseded = () => !alive.current || load !== latest.current;
+    try {
+      const next = await loadTiles(superseded);
+      // only the newest load is ever shown
+      if (next && !superseded()) setTiles(next);
+    } catch (e) {
+      // the menu keeps the tiles it showed
+      log.warn('the function menu did not load', e instanceof Error ? e.message : String(e));
+    }
+  }, []);
+
+  useImperativeHandle(props.ref, () => ({ getFunctionMenu: () => void getFunctionMenu() }), [getFunctionMenu]);
+
+  // started before the first paint, so the first answer travels while the page draws
+  useLayoutEffect(() => {
+    alive.current = true;
+    void getFunctionMenu();
+    return () => {
+      alive.current = false;
+    };
+  }, [getFunctionMenu]);
+
+  const open = async (def: FunctionDef) => {
+    if (!def.page) return;
+    await nav.push(new SlideRoute(def.page()));
+    if (def.reloadOnClose && alive.current) void getFunctionMenu();
+  };
+
+  return (
+    <Grid columns={3} style={{ background: '#fff' }} aria-label="功能菜单">
+      {tiles.map((tile) => (
+        <Grid.Item key={tile.key} style={{ aspectRatio: '1 / 1' }}>
+          <FunctionTile tile={tile} onTap={() => void open(tile.def)} />
+        </Grid.Item>
+      ))}
+    </Grid>
+  );
+}

@@ -1,0 +1,26 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { CheckPge, DelayPage } from './pages';
+
+describe('a page loaded on first use', () => {
+  it('waits on its fallback the first time, unless it was fetched ahead', async () => {
+    render(
+      <Suspense fallback="等待">
+        <DelayPage />
+      </Suspense>,
+    );
+    expect(screen.getByText('等待')).toBeTruthy();
+    expect(await screen.findByText('缓办审批', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+
+    await CheckPge.preload();
+    render(
+      <Suspense fallback="等待">
+        <CheckPge />
+      </Suspense>,
+    );
+    expect(screen.getByText('确认工单', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    expect(screen.queryByText('等待')).toBeNull();
+  });
+});
