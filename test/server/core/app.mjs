@@ -108,10 +108,10 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
   };
 
   function checkEnvelope(path, raw, body) {
-    const spec = layouts[path];
+    const layout = layouts[path];
     const keys = topLevelKeys(raw);
-    if (spec) {
-      const want = expectedOrder(spec, keys);
+    if (layout) {
+      const want = expectedOrder(layout, keys);
       if (JSON.stringify(keys) !== JSON.stringify(want)) {
         throw new EnvelopeError(`key order ${JSON.stringify(keys)}, expected ${JSON.stringify(want)}`);
       }
@@ -122,7 +122,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     const plain = cipher.decrypt(body.ClientKey);
     if (plain === null || !/^\d{13}$/.test(plain)) throw new EnvelopeError('ClientKey does not decrypt to a time');
     if (Math.abs(Date.now() - Number(plain)) > CLIENT_KEY_MAX_AGE_MS) throw new EnvelopeError('ClientKey is stale');
-    if (spec?.layout === 'login') return null;
+    if (layout?.layout === 'login') return null;
     if (body.key === null) return null;
     const id = cipher.decrypt(body.key);
     const user = id === null ? null : userById(id);

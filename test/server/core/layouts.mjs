@@ -37,10 +37,10 @@ export const layouts = {
   'Tree/GetStartSimpleHouseTree': { own: ['levela', 'xzlevela', 'minlevela'] },
 };
 
-export function expectedOrder(spec, received) {
-  const optional = new Set(spec.optional ?? []);
-  const own = spec.own.filter((k) => !optional.has(k) || received.includes(k));
-  switch (spec.layout) {
+export function expectedOrder(layout, received) {
+  const optional = new Set(layout.optional ?? []);
+  const own = layout.own.filter((k) => !optional.has(k) || received.includes(k));
+  switch (layout.layout) {
     case 'login':
       return [...own, 'ClientType', 'ClientKey'];
     case 'clientKeyAfterKey':
