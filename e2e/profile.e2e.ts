@@ -150,6 +150,9 @@ test.describe('the profile page', () => {
     }
     const logged = consoleLines.join('\n');
     for (const secret of ['654321', '123456', 'Heat-2026']) expect(logged).not.toContain(secret);
+    // the request carries the passwords, so not even its redacted line is written; the answer is
+    expect(logged).not.toContain('request DB/updatemyselfpassword');
+    expect(logged).toContain('answer DB/updatemyselfpassword');
   });
 
   test('the feedback form confirms and sends nothing; the policy opens and closes', async ({ page }) => {

@@ -28,8 +28,8 @@ export interface PostOptions {
   /** uploads get the longer time-out */
   upload?: boolean;
   timeoutMs?: number;
-  /** some call sites write nothing to the log */
-  quiet?: boolean;
+  /** what this call writes to the log: both lines (the default), only the answer, or nothing */
+  log?: 'all' | 'answer' | 'none';
   signal?: AbortSignal;
 }
 
@@ -131,10 +131,11 @@ export async function postJson(options: PostOptions): Promise<JsonObject> {
   const loginKey = layout === 'login' ? null : await preferences.getString(PrefKeys.loginKey);
   const base = await baseAddress(options.base ?? 'stored');
   const entries = buildEnvelope(layout, loginKey, options.entries ?? [], await clientKey());
-  if (!options.quiet) log.debug(`request ${options.path}`, redactEntries(entries));
+  const logged = options.log ?? 'all';
+  if (logged === 'all') log.debug(`request ${options.path}`, redactEntries(entries));
   const timeout = options.timeoutMs ?? (options.upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   const answer = decode(await send(base + options.path, envelopeText(entries), timeout, options.signal));
-  if (!options.quiet) log.debug(`answer ${options.path}`, answer);
+  if (logged !== 'none') log.debug(`answer ${options.path}`, answer);
   return answer;
 }
 
