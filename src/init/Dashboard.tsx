@@ -1,6 +1,6 @@
 import { List } from 'antd-mobile';
 import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { useScreenScale } from '../util/screen';
 import type { DashboardConfig, FigureTile } from './dashboardFigures';
 import { getStaticNum } from './dashboardRequests';
@@ -52,7 +52,7 @@ export function Dashboard(props: { config: DashboardConfig; ref?: Ref<DashboardH
       if (alive.current) setFigures(next);
     } catch (e) {
       // the figures stay as they were, without a message
-      log.warn(`${config.name}: the figures did not load`, e instanceof Error ? e.message : String(e));
+      log.warn(`${config.name}: the figures did not load`, errorText(e));
     }
   }, [config]);
 

@@ -1,6 +1,6 @@
 import { Badge, Button, Grid } from 'antd-mobile';
 import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import {
   CallRecordPage,
@@ -149,7 +149,7 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
       if (next && !superseded()) setTiles(next);
     } catch (e) {
       // the menu keeps the tiles it showed
-      log.warn('the function menu did not load', e instanceof Error ? e.message : String(e));
+      log.warn('the function menu did not load', errorText(e));
     }
   }, []);
 

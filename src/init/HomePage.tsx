@@ -13,7 +13,7 @@ import type { UserInfoEntity } from '../bean/user_info_entity';
 import type { WorkConditionEntity } from '../bean/work_condition_entity';
 import { getWorkCondition } from '../notice/noticeRequests';
 import { listenAppLifecycle } from '../platform/lifecycle';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { JpushMsg, MinePage, NoticePage } from '../routing/pages';
@@ -33,8 +33,6 @@ const BLUE = '#2196F3';
 const GREY_BAND = '#f2f3f5';
 /** the ticker shows the titles of the first notices only */
 const TICKER_TITLES = 3;
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function HeaderButton(props: { label: string; onTap: () => void; children: ReactNode }): ReactNode {
   return (
@@ -91,7 +89,7 @@ export function HomePage(): ReactNode {
       // each reply replaces the whole list; an older one arriving late changes nothing
       if (rows && alive.current && load === noticeLoads.current) startTransition(() => setNotices(rows));
     } catch (e) {
-      log.warn('the notices did not load', describe(e));
+      log.warn('the notices did not load', errorText(e));
     }
   }, []);
 
@@ -105,14 +103,14 @@ export function HomePage(): ReactNode {
           log.warn('the user reply holds no record');
           return;
         }
-        rememberPost(record).catch((e: unknown) => log.error('the post could not be stored', describe(e)));
+        rememberPost(record).catch((e: unknown) => log.error('the post could not be stored', errorText(e)));
         if (!alive.current) return;
         // the dashboard shows at once, whatever becomes of the notices; as a transition, so the menu's badge counts
         // are not held up behind its drawing
         startTransition(() => setUser(record));
         void loadNotices();
       })
-      .catch((e: unknown) => log.warn('the user record did not load', describe(e)));
+      .catch((e: unknown) => log.warn('the user record did not load', errorText(e)));
   }, [loadNotices]);
 
   // the reloads run on without being waited for

@@ -1,7 +1,7 @@
 import { Button, Dialog, Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ensureBaseUrl, saveLogin, userIdOfLoginKey } from '../net/session';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { push } from '../platform/push';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { ModalRoute, type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
@@ -86,7 +86,7 @@ async function loginButton(nav: NavigatorHandle, username: string, password: str
     closeDialog(nav, dialog);
     if (isNoAnswer(e)) showToast(NETWORK_FAILURE_MESSAGE);
     else {
-      log.warn('the login failed', e instanceof Error ? e.message : String(e));
+      log.warn('the login failed', errorText(e));
       showToast(LOGIN_FAILED);
     }
     return;

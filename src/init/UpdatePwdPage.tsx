@@ -1,7 +1,7 @@
 import { Button, Input } from 'antd-mobile';
 import { type ClipboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { RefusalError } from '../net/errors';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
@@ -73,7 +73,7 @@ export function UpdatePwdPage(): ReactNode {
       nav.popSelf();
     } catch (e) {
       if (e instanceof RefusalError) log.warn('the password change was refused');
-      else log.warn('the password change failed', e instanceof Error ? e.message : String(e));
+      else log.warn('the password change failed', errorText(e));
       if (!mounted.current) return;
       showToast(e instanceof RefusalError && e.msg ? e.msg : PASSWORD_CHANGE_FAILED);
     } finally {

@@ -1,4 +1,4 @@
-import { log, redactEntries } from '../platform/log';
+import { errorText, log, redactEntries } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { AesUtil } from '../util/AesUtil';
 import { WebConfig } from '../util/WebConfig';
@@ -74,7 +74,7 @@ async function clientKey(): Promise<string> {
   try {
     return await AesUtil.encodeBase64();
   } catch (e) {
-    throw new TransportError('cipher', `no client key: ${e instanceof Error ? e.message : String(e)}`);
+    throw new TransportError('cipher', `no client key: ${errorText(e)}`);
   }
 }
 
@@ -107,7 +107,7 @@ async function send(url: string, body: string | null, timeoutMs: number, outer?:
   } catch (e) {
     if (e instanceof TransportError) throw e;
     if (timedOut) throw new TransportError('timeout', `no answer within ${timeoutMs} ms`);
-    throw new TransportError('offline', `no connection: ${e instanceof Error ? e.message : String(e)}`);
+    throw new TransportError('offline', `no connection: ${errorText(e)}`);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);

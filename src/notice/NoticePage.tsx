@@ -1,7 +1,7 @@
 import { Card } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { WorkConditionEntity } from '../bean/work_condition_entity';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { NewsDetail } from '../routing/pages';
@@ -56,7 +56,7 @@ export function NoticePage(): ReactNode {
         if (rows) setNotices(rows);
         else log.warn('the notices reply has no Data');
       })
-      .catch((e: unknown) => log.warn('the notices did not load', e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => log.warn('the notices did not load', errorText(e)))
       .finally(() => {
         // a failed load ends the spinner too, over what the page showed
         if (live) setLoaded(true);

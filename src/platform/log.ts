@@ -41,6 +41,11 @@ export function redactEntries(entries: readonly (readonly [string, unknown])[]):
   return redact(obj) as Record<string, unknown>;
 }
 
+/** The message of a caught failure, for a log line. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 type Sink = (level: 'debug' | 'warn' | 'error', line: string) => void;
 
 const consoleSink: Sink = (level, line) => {

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { flavour } from '../platform/flavour';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 
 const ASSET = 'files/agreement.html';
@@ -54,7 +54,7 @@ export function AgreementPage(): ReactNode {
       })
       .catch((e: unknown) => {
         log.warn('the privacy policy could not be read', String(e));
-        if (live) setLoad({ state: 'failed', message: e instanceof Error ? e.message : String(e) });
+        if (live) setLoad({ state: 'failed', message: errorText(e) });
       });
     return () => {
       live = false;
