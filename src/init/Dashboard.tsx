@@ -1,7 +1,8 @@
 import { List } from 'antd-mobile';
-import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { errorText, log } from '../platform/log';
 import { useScreenScale } from '../util/screen';
+import { useLoadGuard } from '../util/useLoadGuard';
 import type { DashboardConfig, FigureTile } from './dashboardFigures';
 import { getStaticNum } from './dashboardRequests';
 
@@ -41,7 +42,7 @@ export function Dashboard(props: { config: DashboardConfig; ref?: Ref<DashboardH
   const { config } = props;
   const s = useScreenScale();
   const [figures, setFigures] = useState<readonly number[]>([0, 0, 0, 0]);
-  const alive = useRef(true);
+  const { mounted } = useLoadGuard();
 
   const load = useCallback(async () => {
     try {
@@ -49,21 +50,17 @@ export function Dashboard(props: { config: DashboardConfig; ref?: Ref<DashboardH
         config.path,
         config.tiles.map((t) => t.row),
       );
-      if (alive.current) setFigures(next);
+      if (mounted()) setFigures(next);
     } catch (e) {
       // the figures stay as they were, without a message
       log.warn(`${config.name}: the figures did not load`, errorText(e));
     }
-  }, [config]);
+  }, [config, mounted]);
 
   useImperativeHandle(props.ref, () => ({ getStaticNum: () => void load() }), [load]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   return (

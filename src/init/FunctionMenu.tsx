@@ -1,5 +1,5 @@
 import { Badge, Button, Grid } from 'antd-mobile';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../routing/pages';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { type BadgeCount, badgeText, FunctionNotRead } from './FunctionNotRead';
 import { getFunctionIds } from './functionMenuRequests';
 
@@ -137,12 +138,10 @@ function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
 export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNode {
   const nav = useNavigator();
   const [tiles, setTiles] = useState<readonly Tile[]>([]);
-  const latest = useRef(0);
-  const alive = useRef(true);
+  const { begin, mounted } = useLoadGuard();
 
   const getFunctionMenu = useCallback(async () => {
-    const load = ++latest.current;
-    const superseded = () => !alive.current || load !== latest.current;
+    const superseded = begin();
     try {
       const next = await loadTiles(superseded);
       // only the newest load is ever shown
@@ -151,23 +150,19 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
       // the menu keeps the tiles it showed
       log.warn('the function menu did not load', errorText(e));
     }
-  }, []);
+  }, [begin]);
 
   useImperativeHandle(props.ref, () => ({ getFunctionMenu: () => void getFunctionMenu() }), [getFunctionMenu]);
 
   // started before the first paint, so the first answer travels while the page draws
   useLayoutEffect(() => {
-    alive.current = true;
     void getFunctionMenu();
-    return () => {
-      alive.current = false;
-    };
   }, [getFunctionMenu]);
 
   const open = async (def: FunctionDef) => {
     if (!def.page) return;
     await nav.push(new SlideRoute(def.page()));
-    if (def.reloadOnClose && alive.current) void getFunctionMenu();
+    if (def.reloadOnClose && mounted()) void getFunctionMenu();
   };
 
   return (

@@ -21,6 +21,7 @@ import { MessageIcon, PersonIcon } from '../util/icons';
 import { SlideRoute } from '../util/SlideRoute';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { UpdatePage } from '../util/UpdatePage';
+import { useLoadGuard } from '../util/useLoadGuard';
 import type { DashboardHandle } from './Dashboard';
 import { DiaoDuPage } from './DiaoDuPage';
 import { FunctionMenu, type FunctionMenuHandle } from './FunctionMenu';
@@ -71,27 +72,19 @@ export function HomePage(): ReactNode {
   const [notices, setNotices] = useState<readonly WorkConditionEntity[]>([]);
   const dashboard = useRef<DashboardHandle>(null);
   const menu = useRef<FunctionMenuHandle>(null);
-  const alive = useRef(true);
   const userRequested = useRef(false);
-  const noticeLoads = useRef(0);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { begin, mounted } = useLoadGuard();
 
   const loadNotices = useCallback(async () => {
-    const load = ++noticeLoads.current;
+    const superseded = begin();
     try {
       const rows = await getWorkCondition();
       // each reply replaces the whole list; an older one arriving late changes nothing
-      if (rows && alive.current && load === noticeLoads.current) startTransition(() => setNotices(rows));
+      if (rows && !superseded()) startTransition(() => setNotices(rows));
     } catch (e) {
       log.warn('the notices did not load', errorText(e));
     }
-  }, []);
+  }, [begin]);
 
   // the user record is asked for once in the page's life, before the first paint, so it travels while the page draws
   useLayoutEffect(() => {
@@ -104,14 +97,14 @@ export function HomePage(): ReactNode {
           return;
         }
         rememberPost(record).catch((e: unknown) => log.error('the post could not be stored', errorText(e)));
-        if (!alive.current) return;
+        if (!mounted()) return;
         // the dashboard shows at once, whatever becomes of the notices; as a transition, so the menu's badge counts
         // are not held up behind its drawing
         startTransition(() => setUser(record));
         void loadNotices();
       })
       .catch((e: unknown) => log.warn('the user record did not load', errorText(e)));
-  }, [loadNotices]);
+  }, [loadNotices, mounted]);
 
   // the reloads run on without being waited for
   const refresh = useCallback(() => {
