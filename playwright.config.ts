@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { e2eHost, hostEnv } from './scripts/host.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// the tests read the address from here (fixtures.ts), so every part of a run agrees on it
+Object.assign(process.env, hostEnv());
+const env = { ...(process.env as Record<string, string>) };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +16,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'list',
   use: {
     browserName: 'chromium',
-    baseURL: 'http://127.0.0.1:4174/',
+    baseURL: `http://${e2eHost}:4174/`,
     launchOptions: {
       executablePath: chromium,
       headless: true,
@@ -37,26 +41,29 @@ export default defineConfig({
   webServer: [
     {
       command: 'node test/server/main.mjs',
-      port: 10013,
+      url: `http://${e2eHost}:10013/store/app`,
       reuseExistingServer: false,
+      env,
     },
     {
-      command: 'node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port 4174 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4174/',
+      command: `node node_modules/vite/bin/vite.js preview --host ${e2eHost} --port 4174 --strictPort --bypass-lock`,
+      url: `http://${e2eHost}:4174/`,
       reuseExistingServer: false,
+      env,
     },
     {
       // the same app built with VITE_PLATFORM=ios
-      command:
-        'node node_modules/vite/bin/vite.js preview --outDir dist-ios --host 127.0.0.1 --port 4175 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4175/',
+      command: `node node_modules/vite/bin/vite.js preview --outDir dist-ios --host ${e2eHost} --port 4175 --strictPort --bypass-lock`,
+      url: `http://${e2eHost}:4175/`,
       reuseExistingServer: false,
+      env,
     },
     {
       // the harness page for modules without a page of their own
-      command: 'node node_modules/vite/bin/vite.js --host 127.0.0.1 --port 5174 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:5174/e2e/harness.html',
+      command: `node node_modules/vite/bin/vite.js --host ${e2eHost} --port 5174 --strictPort --bypass-lock`,
+      url: `http://${e2eHost}:5174/e2e/harness.html`,
       reuseExistingServer: false,
+      env,
     },
   ],
 });

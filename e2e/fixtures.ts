@@ -1,8 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-const STAND_IN = 'http://127.0.0.1:10013';
+/** The loopback address of this run (playwright.config.ts settles it). */
+export const HOST = process.env.E2E_HOST ?? '127.0.0.1';
+export const STAND_IN = `http://${HOST}:10013`;
+/** The base URL the app stores and posts to. */
+export const API_BASE = `${STAND_IN}/api/`;
 /** The app built for the iOS flavour; the default base URL serves the Android flavour. */
-export const IOS_APP = 'http://127.0.0.1:4175/';
+export const IOS_APP = `http://${HOST}:4175/`;
+/** The dev server of the harness pages (modules without a page of their own). */
+export const HARNESS_ORIGIN = `http://${HOST}:5174`;
+/** A loopback host that is never this run's: an address the app must treat as foreign. */
+export const OTHER_HOST = HOST === '127.0.0.2' ? '127.0.0.3' : '127.0.0.2';
 
 export interface LoggedRequest {
   path: string;

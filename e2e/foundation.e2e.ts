@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, standIn, test } from './fixtures';
+import { API_BASE, expect, HARNESS_ORIGIN, standIn, test } from './fixtures';
 
-const HARNESS = 'http://127.0.0.1:5174/e2e/harness.html';
+const HARNESS = `${HARNESS_ORIGIN}/e2e/harness.html`;
 
 async function openHarness(page: Page) {
   await page.goto(HARNESS);
@@ -11,27 +11,30 @@ async function openHarness(page: Page) {
 test('the envelope reaches the server in its order from the browser', async ({ page }) => {
   await openHarness(page);
   const key = await standIn.loginKey('wangqiang');
-  await page.evaluate(async (loginKey) => {
-    const { preferences, PrefKeys, postJson } = window.harness;
-    await preferences.setString(PrefKeys.baseUrl, 'http://127.0.0.1:10013/api/');
-    await preferences.setString(PrefKeys.loginKey, loginKey);
-    await postJson({
-      path: 'Work/RequestHuanBan',
-      entries: [
-        ['LSH', 'GD1'],
-        ['Reason', '缺料'],
-      ],
-    }).catch(() => {});
-    await postJson({
-      path: 'DB/updatemyselfpassword',
-      layout: 'clientKeyAfterKey',
-      entries: [
-        ['password1', 'a'],
-        ['password2', 'b'],
-        ['password3', 'b'],
-      ],
-    }).catch(() => {});
-  }, key);
+  await page.evaluate(
+    async ({ loginKey, apiBase }) => {
+      const { preferences, PrefKeys, postJson } = window.harness;
+      await preferences.setString(PrefKeys.baseUrl, apiBase);
+      await preferences.setString(PrefKeys.loginKey, loginKey);
+      await postJson({
+        path: 'Work/RequestHuanBan',
+        entries: [
+          ['LSH', 'GD1'],
+          ['Reason', '缺料'],
+        ],
+      }).catch(() => {});
+      await postJson({
+        path: 'DB/updatemyselfpassword',
+        layout: 'clientKeyAfterKey',
+        entries: [
+          ['password1', 'a'],
+          ['password2', 'b'],
+          ['password3', 'b'],
+        ],
+      }).catch(() => {});
+    },
+    { loginKey: key, apiBase: API_BASE },
+  );
   const order = (raw: string) => Object.keys(JSON.parse(raw));
   const [standard, clientFirst] = await standIn.received();
   expect(order(standard?.raw ?? '{}')).toEqual(['key', 'LSH', 'Reason', 'ClientType', 'ClientKey']);

@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, type LoggedRequest, preferencesOf, setPreferences, standIn, test } from './fixtures';
+import {
+  expect,
+  HARNESS_ORIGIN,
+  IOS_APP,
+  type LoggedRequest,
+  OTHER_HOST,
+  preferencesOf,
+  STAND_IN,
+  setPreferences,
+  standIn,
+  test,
+} from './fixtures';
 
-const HARNESS = 'http://127.0.0.1:5174/e2e/harness.html';
-const INSTALLER = 'http://127.0.0.1:10013/uploadfile/wrenapp.apk';
-const STORE_PAGE = 'http://127.0.0.1:10013/store/app';
+const HARNESS = `${HARNESS_ORIGIN}/e2e/harness.html`;
+const INSTALLER = `${STAND_IN}/uploadfile/wrenapp.apk`;
+const STORE_PAGE = `${STAND_IN}/store/app`;
 const DRAFTS = 'db:wrenstore.db';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/profile/${name}.png` });
@@ -248,10 +259,10 @@ test.describe('the version check on Android', () => {
   });
 
   test('an installer on another host is refused: no offer, nothing fetched', async ({ page, consoleLines }) => {
-    await standIn.setState({ banbenhao: '2', fileurl: 'http://127.0.0.2:10013/uploadfile/wrenapp.apk' });
+    await standIn.setState({ banbenhao: '2', fileurl: `http://${OTHER_HOST}:10013/uploadfile/wrenapp.apk` });
     const fetched: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('127.0.0.2')) fetched.push(r.url());
+      if (r.url().includes(OTHER_HOST)) fetched.push(r.url());
     });
     await openHome(page);
     await expect.poll(async () => (await standIn.requestsTo('DB/GetErWeiMa')).length).toBe(1);

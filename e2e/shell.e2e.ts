@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, preferencesOf, setPreferences, standIn, test } from './fixtures';
+import {
+  API_BASE,
+  expect,
+  HARNESS_ORIGIN,
+  IOS_APP,
+  type LoggedRequest,
+  preferencesOf,
+  setPreferences,
+  standIn,
+  test,
+} from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shell/${name}.png` });
 const username = (page: Page) => page.getByPlaceholder('请输入用户名');
@@ -39,7 +49,7 @@ test.describe('first start on Android', () => {
     await expect(username(page)).toBeVisible();
     await shot(page, 'consent');
     const first = await preferencesOf(page);
-    expect(first.baseurl).toBe('http://127.0.0.1:10013/api/');
+    expect(first.baseurl).toBe(API_BASE);
     expect(first.agreement).toBe('true');
 
     // nothing under a layer can be reached
@@ -173,7 +183,7 @@ test.describe('the login form', () => {
 
 // the same app built with VITE_PLATFORM=ios, served beside the Android build
 test.describe('the iOS flavour', () => {
-  const IOS = 'http://127.0.0.1:4175/';
+  const IOS = IOS_APP;
 
   test('with a stored key home is the first page, no welcome page', async ({ page }) => {
     await setPreferences(page, { key: await standIn.loginKey('zhangwei') });
@@ -187,12 +197,12 @@ test.describe('the iOS flavour', () => {
     await expect(username(page)).toBeVisible();
     await expect(consent(page)).toBeVisible();
     await expect(page.locator('img[src="images/welcome_page.png"]')).toHaveCount(0);
-    expect((await preferencesOf(page)).baseurl).toBe('http://127.0.0.1:10013/api/');
+    expect((await preferencesOf(page)).baseurl).toBe(API_BASE);
   });
 });
 
 test.describe('shared controls', () => {
-  const HARNESS = 'http://127.0.0.1:5174/e2e/shell-harness.html';
+  const HARNESS = `${HARNESS_ORIGIN}/e2e/shell-harness.html`;
 
   async function swipe(page: Page, fromX: number, toX: number) {
     const cdp = await page.context().newCDPSession(page);

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './deps.mjs';
+import { hostEnv } from './host.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
@@ -47,11 +48,12 @@ if (vitest) {
 } else failed += 1;
 
 const built =
-  step('build', bin('vite'), ['build']) &&
-  step('build (iOS flavour)', bin('vite'), ['build', '--outDir', 'dist-ios'], { VITE_PLATFORM: 'ios' });
+  step('build', bin('vite'), ['build'], hostEnv()) &&
+  step('build (iOS flavour)', bin('vite'), ['build', '--outDir', 'dist-ios'], { ...hostEnv(), VITE_PLATFORM: 'ios' });
 if (built) {
   rmSync(join(root, 'pw-report.json'), { force: true });
   step('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
+    ...hostEnv(),
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'pw-report.json',
   });
   const pw = readJson('pw-report.json');

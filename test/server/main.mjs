@@ -1,8 +1,10 @@
 import { createStandIn } from './core/app.mjs';
+import { readEnv } from './core/env.mjs';
 
-const server = await createStandIn();
+const host = readEnv().VITE_SERVER_HOST || '127.0.0.1';
+const server = await createStandIn({ host });
 console.log(
-  `stand-in server: api on http://127.0.0.1:${server.ports.api}/api/, evaluation page on port ${server.ports.evaluation}`,
+  `stand-in server: api on http://${host}:${server.ports.api}/api/, evaluation page on port ${server.ports.evaluation}`,
 );
 const stop = async () => {
   await server.stop();
