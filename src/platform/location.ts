@@ -7,7 +7,23 @@ import { log } from './log';
 export interface LocationService {
   setApiKey(key: string): void;
   apiKey(): string | null;
+  /** starts the service with a fresh set of options; not waited for */
+  startLocation(options: LocationOptions): void;
+  /** one position with its address; null when the service had none */
+  getLocation(): Promise<PositionRecord | null>;
+  /** shuts the service down; not waited for */
+  stopLocation(): void;
 }
+
+/** What the app reads of a position. `formattedAddress` is null when no address was found. */
+export interface PositionRecord {
+  latitude: number;
+  longitude: number;
+  formattedAddress: string | null;
+}
+
+/** The options handed to the service at each start (Android's and iOS's groups, both set by the caller). */
+export type LocationOptions = Readonly<Record<string, string | number | boolean>>;
 
 const KEY_FORM = /^[0-9a-f]{32}$/;
 
@@ -20,6 +36,10 @@ export function webLocation(): LocationService {
       key = next;
     },
     apiKey: () => key,
+    // the position calls are written with the handling form's position component
+    startLocation() {},
+    getLocation: async () => null,
+    stopLocation() {},
   };
 }
 

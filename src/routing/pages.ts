@@ -51,6 +51,9 @@ export const DiaoDuDetail = page(() => import('../gongdandiaodu/DiaoDuDetail'), 
 export const WorkRecord = page(() => import('../gongdandiaodu/WorkRecord'), 'WorkRecord');
 export const HistroyPage = page(() => import('../gongdandiaodu/HistroyPage'), 'HistroyPage');
 export const CommonUnitPage = page(() => import('../gongdandiaodu/CommonUnitPage'), 'CommonUnitPage');
+export const DealDiaoDuPage = page(() => import('../gongdandiaodu/DealDiaoDuPage'), 'DealDiaoDuPage');
+export const SelectPhotosPage = page(() => import('../gongdandiaodu/SelectPhotosPage'), 'SelectPhotosPage');
+export const PaintPage = page(() => import('../gongdandiaodu/PaintPage'), 'PaintPage');
 export const gdclPage = page(() => import('../gongdandiaodu/gdclPage'), 'gdclPage');
 export const TongJiChaXunPage = page(() => import('../tongjichaxun/TongJiChaXunPage'), 'TongJiChaXunPage');
 export const CallRecordPage = page(() => import('../tonghuajilu/CallRecordPage'), 'CallRecordPage');
