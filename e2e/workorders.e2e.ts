@@ -16,8 +16,8 @@ interface ListBody {
 const listRequests = async (view: string) =>
   (await standIn.requestsTo(LIST))
     .map((r) => JSON.parse(r.raw) as ListBody)
-    // the home page's badges count the same views without paging
-    .filter((b) => b.view === view && b.page !== undefined);
+    // the home page's badges count the same views without pages of ten
+    .filter((b) => b.view === view && b.limit === 10);
 
 /** The list of a tile, opened from the home page of a stored login. */
 async function openList(page: Page, username: string, title: string) {
@@ -198,3 +198,40 @@ async function pullToRefresh(page: Page) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+test.describe('the bulk confirmation list', () => {
+  const CONFIRM = 'Work/NiBuShiZhenZhengDeKuaiLe';
+  // the library hides the input and draws the box in its label, which takes the tap and shows the state
+  const box = (page: Page, lsh: string) => topPage(page).locator('label', { hasText: `选择 ${lsh}` });
+  const tick = (page: Page, lsh: string) => box(page, lsh).tap();
+  const ticked = /adm-checkbox-checked/;
+
+  test('two ticked orders are confirmed in one request, then the list starts over unticked', async ({ page }) => {
+    await openList(page, 'liuyang', '确认工单');
+    await expect(cards(page)).toHaveCount(3);
+    await page.waitForTimeout(300);
+    expect(await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).toHaveLength(1);
+
+    await tick(page, 'GD20261218018');
+    await tick(page, 'GD20261218016');
+    await expect(box(page, 'GD20261218016')).toHaveClass(ticked);
+    await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+    await page.getByRole('dialog').getByText('确定').tap();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    const sent = (await standIn.requestsTo(CONFIRM)).map((r) => JSON.parse(r.raw).LSH);
+    expect(sent).toEqual(['GD20261218016,GD20261218018']);
+    await expect.poll(async () => (await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).length).toBe(2);
+    for (const lsh of ['GD20261218016', 'GD20261218017', 'GD20261218018'])
+      await expect(box(page, lsh)).not.toHaveClass(ticked);
+  });
+
+  test('nothing ticked: "请至少选择一个" and nothing is sent; a card opens the read-only detail', async ({ page }) => {
+    await openList(page, 'zhangwei', '确认工单');
+    await expect(cards(page)).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+    await expect(page.getByText('请至少选择一个')).toBeVisible();
+    expect(await standIn.requestsTo(CONFIRM)).toEqual([]);
+    await cards(page).first().locator('button').first().tap();
+    await expect(topTitle(page)).toHaveText('工单详情');
+  });
+});
