@@ -7,6 +7,7 @@ import type { JsonObject } from '../net/json';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState } from '../routing/navigator';
 import { deferred } from '../test/deferred';
+import { scrollListToEnd } from '../test/scrollList';
 import { showToast } from '../util/toast';
 import { CheckPge } from './CheckPge';
 import { getCheckListData, goCheckMenu } from './checkRequests';
@@ -51,20 +52,6 @@ const isTicked = (box: HTMLElement) => (box as HTMLInputElement).checked;
 const tap = (el: HTMLElement) => act(async () => fireEvent.click(el));
 const confirmBar = () => screen.getByRole('button', { name: '确认工单' });
 
-/** The body's scroller brought to its end, as a finger would. */
-async function scrollToEnd() {
-  const scroller = [...document.querySelectorAll('div')].findLast(
-    (d) => d.style.overflowY === 'auto' && d.querySelector('article'),
-  );
-  if (!scroller) throw new Error('no list');
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
-  scroller.scrollTop = 500;
-  await act(async () => {
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
-
 describe('the bulk confirmation list', () => {
   it('"全选" ticks every row, and rows that load-more appends leave it unticked', async () => {
     loadPage.mockImplementation(async (page) => (page === 1 ? rows(1, 10) : page === 2 ? rows(11, 2) : []));
@@ -72,7 +59,7 @@ describe('the bulk confirmation list', () => {
     await tap(allBox());
     expect(isTicked(allBox())).toBe(true);
     expect(isTicked(rowBox('GD010'))).toBe(true);
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(screen.getAllByRole('article')).toHaveLength(12);
     expect(isTicked(rowBox('GD011'))).toBe(false);
     expect(isTicked(allBox())).toBe(false);
