@@ -140,6 +140,7 @@ function BoxButton(props: {
   return (
     <Button
       fill="none"
+      className="qs-box-button"
       aria-label={props.label}
       disabled={props.disabled}
       onClick={props.onTap}
@@ -156,12 +157,14 @@ function BoxButton(props: {
           color: props.placeholder ? '#999' : '#333',
         }}
       >
-        <span style={ellipsis}>{props.text}</span>
+        <span style={{ ...ellipsis, flex: 1, minWidth: 0, textAlign: 'left' }}>{props.text}</span>
         {props.placeholder ? <DownArrow /> : null}
       </span>
     </Button>
   );
 }
+
+const UNIT_TEXT: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
 /** A date and time picked on Chinese wheels, kept as the 19-character local time; cancelling changes nothing. */
 export function DrawerTimeRow(props: {
@@ -184,6 +187,7 @@ export function DrawerTimeRow(props: {
         visible={open !== null}
         value={open}
         precision="minute"
+        renderLabel={(unit, value) => `${value}${UNIT_TEXT[unit] ?? ''}`}
         title={name}
         onSelect={(d) => log.debug(`change ${formatLocalTime(d)}`)}
         onConfirm={(d) => {
