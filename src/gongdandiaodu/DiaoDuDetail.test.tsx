@@ -230,11 +230,14 @@ describe('a load that fails', () => {
     await waitFor(() => expect(button('立即处理')?.hasAttribute('disabled')).toBe(false));
   });
 
-  it('a refused read mark says its "Msg" and keeps the tag', async () => {
-    await standIn.fault('Work/markworkformisread', 'refuse');
+  it.each([
+    ['a refused read mark says its "Msg"', 'refuse', '服务器繁忙'],
+    ['a read mark without an answer says the standard failure', 'notJson', STANDARD_FAILURE_TOAST],
+  ])('%s and keeps the tag', async (_what, fault, message) => {
+    await standIn.fault('Work/markworkformisread', fault);
     await open('GD20261220001', MINE);
     await loadedWith(ALL_FOUR);
-    expect(toasts.mock.calls).toEqual([['服务器繁忙']]);
+    expect(toasts.mock.calls).toEqual([[message]]);
     expect(screen.getByText('[未读]')).toBeTruthy();
   });
 });
