@@ -26,7 +26,7 @@ async function hook<T>(name: string, body: unknown = {}): Promise<T> {
 export const standIn = {
   reset: () => hook('reset'),
   received: () => hook<LoggedRequest[]>('log'),
-  fault: (path: string, kind: string, times = 1) => hook('fault', { path, kind, times }),
+  fault: (path: string, kind: string, times = 1, ms?: number) => hook('fault', { path, kind, times, ms }),
   setState: (patch: Record<string, unknown>) => hook('state', patch),
   loginKey: async (username: string) => (await hook<{ key: string }>('loginkey', { username })).key,
   async requestsTo(path: string) {
@@ -61,6 +61,41 @@ export async function setPreferences(page: Page, prefs: Record<string, string>):
     sessionStorage.setItem('__prefsSeeded', '1');
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
+}
+
+/** Scrolls the body of the top page a little up, then to its end, as a finger would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const pages = document.querySelectorAll('[data-nav-entry="page"]');
+    const top = pages[pages.length - 1];
+    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
+    if (!body) return;
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    body.scrollTop = body.scrollHeight;
+  });
+}
+
+/** A finger moving sideways across the screen at height `y`, as a touch screen reports it. */
+export async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 15; i++) {
+    const x = fromX + ((toX - fromX) * i) / 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger pulling the top page down from `y`, far enough for its pull-to-refresh. */
+export async function pullDown(page: Page, y = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 * i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export async function preferencesOf(page: Page): Promise<Record<string, string>> {

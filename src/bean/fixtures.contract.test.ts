@@ -347,6 +347,19 @@ describe('stand-in fixtures agree with each other', () => {
     expect(column(rowsOf('vw_GD_main'), 'House_id').filter((id) => !houses.has(id))).toEqual([]);
   });
 
+  it('every attachment is a real picture of its kind on the file server', () => {
+    const magic: Record<string, number[]> = { jpg: [0xff, 0xd8, 0xff], png: [0x89, 0x50, 0x4e, 0x47] };
+    const names = dataOf(read('endpoints/Work__GetWorkFuJian.json')).flatMap((files) =>
+      column(asRows(files), 'SaveName'),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      const bytes = readFileSync(`${fixtures}files/${String(name)}`);
+      const kind = String(name).split('.').pop() ?? '';
+      expect([name, [...bytes.subarray(0, magic[kind]?.length ?? 1)]]).toEqual([name, magic[kind]]);
+    }
+  });
+
   it('every user named anywhere is a fixture user', () => {
     const ids = [
       ...column(rowsOf('GetMyAndChildrenAllWorkForm'), 'User_id').map(Number),
@@ -358,6 +371,25 @@ describe('stand-in fixtures agree with each other', () => {
       ...dataOf(read('endpoints/Work__GetXiaFaRenYuan.json')).flatMap((staff) => column(asRows(staff), 'ID')),
     ];
     expect(ids.filter((id) => !userIds.has(id))).toEqual([]);
+  });
+
+  it('the drawers’ option lists hold every state, department, person and source the work-order views name', () => {
+    const lists: [string, string][] = [
+      ['State', 'GD_statue'],
+      ['Department_id', 'vw_Sys_department_basic'],
+      ['User_id', 'XiaDanRenYuan'],
+      ['FromType', 'vw_GD_fromtype_basic'],
+    ];
+    const workViews = ['GetMySelfWaitDoWork', 'GetMyAndChildrenWorkForm', 'GetMyAndChildrenAllWorkForm'];
+    workViews.push('GetMyAllFinishWork', 'GetMyAndChildrenWorkFormWhichNoUser');
+    for (const [key, list] of lists) {
+      const ids = new Set(column(rowsOf(list), 'ID'));
+      const named = workViews.flatMap((view) => column(rowsOf(view), key).map(Number));
+      expect(named.filter((id) => !ids.has(id))).toEqual([]);
+    }
+    // a pick among two options of the same name must send the one picked
+    const names = column(rowsOf('vw_GD_fromtype_basic'), 'Name');
+    expect(names.length).toBeGreaterThan(new Set(names).size);
   });
 
   it('every customer of the inspection table sits in the organisation tree at each level', () => {

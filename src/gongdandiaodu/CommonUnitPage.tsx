@@ -1,6 +1,11 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { type ReactNode, useState } from 'react';
+import { HistoryTablePage } from '../util/HistoryTable';
+import { commonUnitLoader } from './historyRequests';
+import { useHistoryList } from './useHistoryList';
 
-export function CommonUnitPage(_props: { sfbm: string | null; xqid: string | null }): ReactNode {
-  return <PlaceholderPage title="同单元工单" />;
+/** The orders of every house in the building unit (stairwell) of one house, newest first. */
+export function CommonUnitPage(props: { sfbm: string | null; xqid: string | null }): ReactNode {
+  const [loadPage] = useState(() => commonUnitLoader(props.sfbm));
+  const { list, shown } = useHistoryList(loadPage);
+  return <HistoryTablePage title="同单元工单" list={list} shown={shown} />;
 }
