@@ -67,14 +67,14 @@ function holdsUnsafeInteger(value: Json): boolean {
 /** Decodes again with each integer literal beyond 2^53 turned into a marked text; null when there is none. */
 function decodeMarkingBigIntegers(text: string): Json | null {
   // a marker that no string of this text can begin with
-  const escape = MARKER_ESCAPES.find((e) => !text.includes(e));
-  if (escape === undefined) return null;
-  const marker = String.fromCharCode(Number.parseInt(escape.slice(2), 16));
+  const markerEscape = MARKER_ESCAPES.find((e) => !text.includes(e));
+  if (markerEscape === undefined) return null;
+  const marker = String.fromCharCode(Number.parseInt(markerEscape.slice(2), 16));
   let found = false;
   const marked = text.replace(STRING_OR_LONG_INTEGER, (token) => {
     if (token.startsWith('"') || Number.isSafeInteger(Number(token))) return token;
     found = true;
-    return `"${escape}${token}"`;
+    return `"${markerEscape}${token}"`;
   });
   if (!found) return null;
   return JSON.parse(marked, function keepDigits(this: object, key: string, value: unknown) {

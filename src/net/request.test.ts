@@ -210,7 +210,8 @@ describe('answers with integers beyond 2^53', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('reach the converter with their own digits', async () => {
-    const body = '{"Code":"200","Msg":"","Data":{"count":"1","data":[{"LSH":20261221000000000001,"ComePhone":1000000000000000000000,"Ifcw":9007199254740993}]}}';
+    const body =
+      '{"Code":"200","Msg":"","Data":{"count":"1","data":[{"LSH":20261221000000000001,"ComePhone":1000000000000000000000,"Ifcw":9007199254740993}]}}';
     vi.stubGlobal('fetch', async () => new Response(body, { status: 200 }));
     const { data } = await postA({ path: 'DB/getrowdatanopage', base: { url: 'http://server.test/api/' } });
     const row = ((data as JsonObject).data as JsonObject[])[0] as JsonObject;

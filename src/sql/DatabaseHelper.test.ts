@@ -67,7 +67,11 @@ describe('the drafts database', () => {
   it('refuses a draft without an order number by a rejected promise, never a throw', async () => {
     for (const lsh of [null, '']) {
       const bean = new DraftBean({ lsh });
-      for (const call of [() => helper.saveDraft(bean), () => helper.insertVideo(bean), () => helper.updateNote(bean)]) {
+      for (const call of [
+        () => helper.saveDraft(bean),
+        () => helper.insertVideo(bean),
+        () => helper.updateNote(bean),
+      ]) {
         let result: Promise<unknown> | undefined;
         expect(() => {
           result = call();
@@ -94,7 +98,6 @@ describe('the drafts database', () => {
     const again = DatabaseHelper.resetForTests(store);
     expect((await again.getVideo('GD5'))?.dealContent).toBe('保存');
   });
-
 });
 
 async function validFile(edit?: (db: import('sql.js').Database) => void): Promise<Uint8Array> {

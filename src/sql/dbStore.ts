@@ -49,7 +49,10 @@ export function memoryDbStore(): DbFileStore & { files: Map<string, unknown>; fa
   const store = {
     files,
     failSaves: false,
-    load: async (name: string) => ({ file: files.get(fileKey(name)), revision: revisionOf(files.get(revisionKey(name))) }),
+    load: async (name: string) => ({
+      file: files.get(fileKey(name)),
+      revision: revisionOf(files.get(revisionKey(name))),
+    }),
     revision: async (name: string) => revisionOf(files.get(revisionKey(name))),
     save: async (name: string, bytes: Uint8Array, revision: string) => {
       if (store.failSaves) throw new Error('storage is full');
