@@ -4,7 +4,12 @@ import { postJson } from '../net/request';
 import { PrefKeys, preferences } from '../platform/preferences';
 
 /** Posts the login; its envelope has no "key". The road logs it without the password and keys. */
-export function getLogin(baseUrl: string, username: string, password: string, signal?: AbortSignal): Promise<JsonObject> {
+export function getLogin(
+  baseUrl: string,
+  username: string,
+  password: string,
+  signal?: AbortSignal,
+): Promise<JsonObject> {
   return postJson({
     path: 'Login/login',
     layout: 'login',
