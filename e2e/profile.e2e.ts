@@ -300,3 +300,19 @@ test.describe('the version check on iOS', () => {
     expect(await standIn.requestsTo('DB/GetErWeiMa')).toHaveLength(0);
   });
 });
+
+test('under the logout dialog the page cannot be reached by keys or screen readers', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  const dialog = page.getByRole('dialog').filter({ hasText: '你确定要退出登录吗？' });
+  await expect(dialog).toBeVisible();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const inPage = await page.evaluate(
+      () => document.activeElement?.closest('[data-nav-entry]')?.getAttribute('data-nav-entry') === 'page',
+    );
+    expect(inPage).toBe(false);
+  }
+  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});

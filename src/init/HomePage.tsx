@@ -175,6 +175,7 @@ export function HomePage(): ReactNode {
           <Button
             fill="none"
             size="mini"
+            className="qs-hit"
             onClick={() => openPage(nav, <NoticePage />)}
             style={{ color: BLUE, fontSize: s.sp(36), flex: 'none' }}
           >

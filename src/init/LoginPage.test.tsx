@@ -227,9 +227,9 @@ describe('privacy consent', () => {
     await act(async () => fireEvent.click(screen.getAllByText('《隐私政策》')[0] as HTMLElement));
     expect(logLines).toContain('点击了服务条款');
     expect(names()).toEqual(['/', 'page']);
-    // the asset could not be read: its error, and no app bar
+    // the asset could not be read: its error, under the bar with its back arrow
     expect(await screen.findByText('无法读取隐私政策（HTTP 404）')).toBeTruthy();
-    expect(screen.queryByText('隐私政策')).toBeNull();
+    expect(screen.getByText('隐私政策')).toBeTruthy();
     vi.unstubAllGlobals();
   });
 });

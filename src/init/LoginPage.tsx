@@ -27,7 +27,7 @@ const LINK_BLUE = '#2196F3';
 
 function PolicyLink(props: { onOpen: () => void }): ReactNode {
   return (
-    <button type="button" className="qs-link" style={{ color: LINK_BLUE }} onClick={props.onOpen}>
+    <button type="button" className="qs-link qs-hit" style={{ color: LINK_BLUE }} onClick={props.onOpen}>
       《隐私政策》
     </button>
   );
@@ -231,7 +231,7 @@ function AgreementRow(props: { onOpenPolicy: () => void }): ReactNode {
       }}
     >
       {/* always selected: reading the row grants nothing, only "同意" does */}
-      <Radio checked aria-label="已阅读并且同意" style={{ '--icon-size': `${s.sp(28)}px` }} />
+      <Radio checked className="qs-hit" aria-label="已阅读并且同意" style={{ '--icon-size': `${s.sp(28)}px` }} />
       <span>已阅读并且同意</span>
       <PolicyLink onOpen={props.onOpenPolicy} />
     </div>

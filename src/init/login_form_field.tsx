@@ -2,7 +2,10 @@ import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 
-/** The login page's text field: prefix icon, input, a clear button at its end, a line under it. */
+/**
+ * The login page's text field: prefix icon, input, a clear button at its end, a line under it. The
+ * whole row is a label, so a tap anywhere on it reaches the input.
+ */
 export function LoginFormField(props: {
   hintText: string;
   value: string;
@@ -12,7 +15,8 @@ export function LoginFormField(props: {
 }): ReactNode {
   const s = useScreenScale(PAGE_ROOT_CANVAS);
   return (
-    <div
+    <label
+      className="qs-hit"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -35,6 +39,6 @@ export function LoginFormField(props: {
         autoCorrect="off"
         style={{ flex: 1, '--font-size': `${s.sp(30)}px`, '--color': '#000' }}
       />
-    </div>
+    </label>
   );
 }

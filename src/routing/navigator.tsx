@@ -211,15 +211,16 @@ export function useRoute(): Route | null {
 
 const layer = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
 
-function Entry(props: { route: Route; index: number; hidden: boolean }): ReactNode {
-  const { route, index, hidden } = props;
+/** `covered`: below the top entry, so neither taps, keys nor screen readers reach it; `hidden`: not drawn either. */
+function Entry(props: { route: Route; index: number; covered: boolean; hidden: boolean }): ReactNode {
+  const { route, index, covered, hidden } = props;
   const page = route.kind === 'page';
   return (
     <div
       data-nav-entry={route.kind}
       data-route-name={route.name ?? undefined}
-      aria-hidden={hidden || undefined}
-      inert={hidden}
+      aria-hidden={covered || undefined}
+      inert={covered}
       style={{
         ...layer,
         zIndex: index + 1,
@@ -256,7 +257,7 @@ export function Navigator(props: { navigator?: NavigatorState; firstPage?: React
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((route, i) => (
-        <Entry key={route.id} route={route} index={i} hidden={i < lastPage} />
+        <Entry key={route.id} route={route} index={i} covered={i < entries.length - 1} hidden={i < lastPage} />
       ))}
     </NavigatorContext.Provider>
   );
