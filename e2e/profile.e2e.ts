@@ -313,6 +313,12 @@ test('under the logout dialog the page cannot be reached by keys or screen reade
     );
     expect(inPage).toBe(false);
   }
-  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // nor does a screen reader find the page's own logout button
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: string } }[];
+  };
+  const named = (text: string) => nodes.filter((n) => !n.ignored && n.name?.value === text);
+  expect(named('退出登录')).toEqual([]);
+  expect(named('确定').length).toBeGreaterThan(0);
 });

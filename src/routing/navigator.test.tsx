@@ -79,7 +79,6 @@ describe('the navigation stack', () => {
     fireEvent.click(screen.getByText('open'));
     const under = screen.getByText('lower 0').closest('[data-nav-entry]') as HTMLElement | null;
     expect(under?.style.visibility).toBe('');
-    expect(under?.getAttribute('aria-hidden')).toBe('true');
     expect(under?.hasAttribute('inert')).toBe(true);
     const top = screen.getByText('close with x').closest('[data-nav-entry]');
     expect([top?.getAttribute('aria-hidden'), top?.hasAttribute('inert')]).toEqual([null, false]);

@@ -211,7 +211,10 @@ export function useRoute(): Route | null {
 
 const layer = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
 
-/** `covered`: below the top entry, so neither taps, keys nor screen readers reach it; `hidden`: not drawn either. */
+/**
+ * `covered`: below the top entry, so neither taps, keys nor screen readers reach it (inert takes a subtree
+ * out of the accessibility tree too); `hidden`: under a page, so not drawn either.
+ */
 function Entry(props: { route: Route; index: number; covered: boolean; hidden: boolean }): ReactNode {
   const { route, index, covered, hidden } = props;
   const page = route.kind === 'page';
@@ -219,7 +222,7 @@ function Entry(props: { route: Route; index: number; covered: boolean; hidden: b
     <div
       data-nav-entry={route.kind}
       data-route-name={route.name ?? undefined}
-      aria-hidden={covered || undefined}
+      aria-hidden={hidden || undefined}
       inert={covered}
       style={{
         ...layer,
