@@ -61,8 +61,8 @@ function MainPage(props: { user: UserInfoEntity | null; dashboard: Ref<Dashboard
 }
 
 /**
- * The start page of every logged-in user: the notices ticker, the function menu and the dashboard of the user's
- * post. It reloads the figures, the notices and the menu on a pull and whenever the app is back in the foreground.
+ * Home after login: notices ticker, function tiles and the dashboard that fits the user's post. Pulling down, or
+ * coming back to the foreground, reloads figures, notices and tiles.
  */
 export function HomePage(): ReactNode {
   const nav = useNavigator();

@@ -25,14 +25,14 @@ export function toastDuration(position: ToastPosition, on: PlatformFlavour, iosD
 }
 
 /**
- * A short toast; at the bottom of the screen unless the page says it stands in the middle, where
- * `iosDurationMs` is the time its page gives for iOS.
+ * Shows `content` briefly, low on the screen by default or centred where a page asks for it; a centred
+ * toast may name its own iOS duration in `iosDurationMs`.
  */
 export function showToast(content: string, position: ToastPosition = 'bottom', iosDurationMs?: number): void {
   Toast.show({ content, position, duration: toastDuration(position, flavour, iosDurationMs) });
 }
 
-/** The standard failure toast of the list pages. */
+/** What a list shows when its load failed. */
 export function showStandardFailureToast(): void {
   showToast(STANDARD_FAILURE_TOAST);
 }
