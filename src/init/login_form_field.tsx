@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 
 /**
@@ -14,8 +14,10 @@ export function LoginFormField(props: {
   prefixIcon: ReactNode;
 }): ReactNode {
   const s = useScreenScale(PAGE_ROOT_CANVAS);
+  const id = useId();
   return (
     <label
+      htmlFor={id}
       className="qs-hit"
       style={{
         display: 'flex',
@@ -28,6 +30,7 @@ export function LoginFormField(props: {
     >
       {props.prefixIcon}
       <Input
+        id={id}
         type={props.obscureText ? 'password' : 'text'}
         inputMode="text"
         placeholder={props.hintText}
