@@ -62,3 +62,28 @@ test('a draft survives a page reload', async ({ page }) => {
   });
   expect(content).toBe('暖气片不热，已放气');
 });
+
+test('drafts saved from two tabs at once all survive', async ({ context }) => {
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const tab of tabs) await openHarness(tab);
+  const burst = (tab: Page, prefix: string) =>
+    tab.evaluate(async (p) => {
+      const { DatabaseHelper, DraftBean } = window.harness;
+      const helper = new DatabaseHelper();
+      await helper.getVideo('warm-up');
+      const saves = [];
+      for (let i = 0; i < 10; i++) saves.push(helper.saveDraft(new DraftBean({ lsh: `${p}${i}`, dealContent: p })));
+      await Promise.all(saves);
+    }, prefix);
+  await Promise.all([burst(tabs[0] as Page, 'A'), burst(tabs[1] as Page, 'B')]);
+  const fresh = await context.newPage();
+  await openHarness(fresh);
+  const found = await fresh.evaluate(async () => {
+    const { DatabaseHelper } = window.harness;
+    const helper = new DatabaseHelper();
+    const names = [...'AB'].flatMap((p) => Array.from({ length: 10 }, (_, i) => `${p}${i}`));
+    const rows = await Promise.all(names.map((lsh) => helper.getVideo(lsh)));
+    return rows.filter((r) => r !== null).length;
+  });
+  expect(found).toBe(20);
+});

@@ -266,3 +266,42 @@ test.describe('the push history', () => {
     expect(await pagesAsked()).toEqual([1, 2, 2]);
   });
 });
+
+test.describe('the user record', () => {
+  test('after a failed request it is asked for again on each return, until it arrives', async ({ page }) => {
+    await standIn.fault('DB/getuserinfo', 'status500', 1);
+    await openHome(page, 'liuyang');
+    await expect.poll(() => count('DB/getuserinfo')).toBe(1);
+    await expect(page.getByText('本月接收工单')).toHaveCount(0);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(page.getByText('本月接收工单')).toBeVisible();
+    await expect(page.getByText('幸福里换热站检修停热通知')).toBeVisible();
+    expect(await count('DB/getuserinfo')).toBe(2);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(() => count(NOTICES)).toBeGreaterThanOrEqual(2);
+    expect(await count('DB/getuserinfo')).toBe(2);
+  });
+
+  test('an answer that arrives after logout stores nothing', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let answered: () => void = () => {};
+    const done = new Promise<void>((r) => (answered = r));
+    await page.route('**/api/DB/getuserinfo', async (route) => {
+      await held;
+      await route.continue();
+      answered();
+    });
+    await openHome(page, 'wangqiang');
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+    release();
+    await done;
+    await page.waitForTimeout(500);
+    expect(await preferencesOf(page)).toEqual({ agreement: 'true' });
+  });
+});

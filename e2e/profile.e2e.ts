@@ -300,3 +300,25 @@ test.describe('the version check on iOS', () => {
     expect(await standIn.requestsTo('DB/GetErWeiMa')).toHaveLength(0);
   });
 });
+
+test('under the logout dialog the page cannot be reached by keys or screen readers', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: '退出登录' }).tap();
+  const dialog = page.getByRole('dialog').filter({ hasText: '你确定要退出登录吗？' });
+  await expect(dialog).toBeVisible();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const inPage = await page.evaluate(
+      () => document.activeElement?.closest('[data-nav-entry]')?.getAttribute('data-nav-entry') === 'page',
+    );
+    expect(inPage).toBe(false);
+  }
+  // nor does a screen reader find the page's own logout button
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: string } }[];
+  };
+  const named = (text: string) => nodes.filter((n) => !n.ignored && n.name?.value === text);
+  expect(named('退出登录')).toEqual([]);
+  expect(named('确定').length).toBeGreaterThan(0);
+});

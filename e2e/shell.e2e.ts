@@ -115,13 +115,13 @@ test.describe('first start on Android', () => {
     await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   });
 
-  test('an unreadable policy shows its error without an app bar; back closes it', async ({ page }) => {
+  test('an unreadable policy shows its error under the bar; its back arrow closes it', async ({ page }) => {
     await page.route('**/files/agreement.html', (route) => route.fulfill({ status: 404, body: 'missing' }));
     await openLogin(page);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await expect(page.getByText('无法读取隐私政策（HTTP 404）')).toBeVisible();
-    await expect(page.locator('.adm-nav-bar')).toHaveCount(0);
-    await page.goBack();
+    await expect(page.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
+    await page.locator('.adm-nav-bar-back').click();
     await expect(username(page)).toBeVisible();
   });
 
@@ -160,24 +160,25 @@ test.describe('the login form', () => {
     expect((await preferencesOf(page)).key).toBeUndefined();
   });
 
-  test('a hung server ends in the time-out message; taps meanwhile send nothing more', async ({ page }) => {
+  test('a hung server ends in the time-out message; the back key abandons an attempt', async ({ page }) => {
     await page.clock.install();
     await openLogin(page);
-    await standIn.fault('Login/login', 'hang');
+    await standIn.fault('Login/login', 'hang', 2);
     await username(page).fill('wangqiang');
     await password(page).fill('123456');
     await loginButton(page).tap();
     const dialog = page.getByRole('dialog', { name: '账号登录中…' });
     await expect(dialog).toBeVisible();
     await shot(page, 'loading-dialog');
-    // the back key closes the dialog; the login still runs, so another tap does nothing
+    // the back key closes the dialog and abandons that attempt, so "登录" starts another at once
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await loginButton(page).tap();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect.poll(async () => (await standIn.requestsTo('Login/login')).length).toBe(2);
     await page.clock.fastForward(20_000);
     await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible();
-    expect(await standIn.requestsTo('Login/login')).toHaveLength(1);
+    await expect(dialog).toHaveCount(0);
     await expect(username(page)).toHaveValue('wangqiang');
   });
 });

@@ -126,6 +126,9 @@ async function startUp(browser, url, ready, { runs = 7, prepare, shown } = {}) {
     `${median(measureConversion(rows, detail)).toFixed(3)} ms`,
     'under 0.5 ms',
   );
+  const { measureDecoding } = await importForNode('scripts/bench/jsonBench.ts');
+  const { ratio } = measureDecoding(rows);
+  figure('decoding a 300-row list answer, over JSON.parse (Node)', `${ratio.toFixed(2)}x`, 'at most 1.20x');
 }
 
 // ── builds of this run

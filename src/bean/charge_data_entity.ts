@@ -6,7 +6,7 @@ import type { Json, JsonObject } from '../net/json';
 export class ChargeDataDataData {
   static readonly entityName = 'ChargeDataDataData';
   static readonly fields: FieldTable = fieldsOf<ChargeDataDataData>((f) => [
-    f.untyped('azfs_name', 'azfsName'),
+    f.untyped('azfs_name', 'azfs_name'),
     f.text('Zgs_id', 'zgsId'),
     f.text('Lh_id', 'lhId'),
     f.text('Mph', 'mph'),
@@ -19,20 +19,20 @@ export class ChargeDataDataData {
     f.text('Phone', 'phone'),
     f.text('Xq_name', 'xqName'),
     f.text('Sfbm', 'sfbm'),
-    f.text('yhlb_name', 'yhlbName'),
+    f.text('yhlb_name', 'yhlb_name'),
     f.text('House_name', 'houseName'),
     f.text('Fgs_id', 'fgsId'),
     f.text('Gnzt_name', 'gnztName'),
     f.real('All_Jz_area', 'allJzArea'),
     f.real('Real_Gn_area', 'realGnArea'),
     f.text('ContactAddress', 'contactAddress'),
-    f.text('sflx_name', 'sflxName'),
+    f.text('sflx_name', 'sflx_name'),
     f.text('Hrz_name', 'hrzName'),
-    f.untyped('gryq_name', 'gryqName'),
+    f.untyped('gryq_name', 'gryq_name'),
     f.text('Fgs_name', 'fgsName'),
-    f.text('bjh_name', 'bjhName'),
+    f.text('bjh_name', 'bjh_name'),
     f.text('House_id', 'houseId'),
-    f.untyped('qnlx_name', 'qnlxName'),
+    f.untyped('qnlx_name', 'qnlx_name'),
     f.text('Lh_name', 'lhName'),
     f.real('Real_Jz_area', 'realJzArea'),
     f.real('All_Gn_area', 'allGnArea'),
@@ -40,7 +40,7 @@ export class ChargeDataDataData {
     f.text('Link_man', 'linkMan'),
   ]);
 
-  azfsName: Json = null;
+  azfs_name: Json = null;
   zgsId: string | null = null;
   lhId: string | null = null;
   mph: string | null = null;
@@ -53,20 +53,20 @@ export class ChargeDataDataData {
   phone: string | null = null;
   xqName: string | null = null;
   sfbm: string | null = null;
-  yhlbName: string | null = null;
+  yhlb_name: string | null = null;
   houseName: string | null = null;
   fgsId: string | null = null;
   gnztName: string | null = null;
   allJzArea: number | null = null;
   realGnArea: number | null = null;
   contactAddress: string | null = null;
-  sflxName: string | null = null;
+  sflx_name: string | null = null;
   hrzName: string | null = null;
-  gryqName: Json = null;
+  gryq_name: Json = null;
   fgsName: string | null = null;
-  bjhName: string | null = null;
+  bjh_name: string | null = null;
   houseId: string | null = null;
-  qnlxName: Json = null;
+  qnlx_name: Json = null;
   lhName: string | null = null;
   realJzArea: number | null = null;
   allGnArea: number | null = null;

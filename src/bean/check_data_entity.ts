@@ -143,7 +143,7 @@ export class CheckDataData {
   parentDepartmentID: number | null = null;
   comePhone: string | null = null;
   rowIndex: number | null = null;
-  /** The row's pick mark in the confirmation list; no JSON key. */
+  /** Ticked or not in the bulk confirmation; local only, never read from or sent to the server. */
   isSelect: boolean | null = null;
 
   fromJson(json: Json, path?: string): this {

@@ -2,7 +2,7 @@ import { plainFromJson, toJsonEntries, toJsonObject } from '../generated/json/ba
 import { type FieldTable, fieldsOf, type JsonEntry } from '../generated/json/base/field_table';
 import type { Json, JsonObject } from '../net/json';
 
-/** One work order of a paged work-order list: one element of "data" of "DB/postrowdataforlayui". */
+/** A row of the work-order lists ("DB/postrowdataforlayui" → "data"). */
 export class DiaoDuListEntity {
   static readonly entityName = 'DiaoDuListEntity';
   static readonly fields: FieldTable = fieldsOf<DiaoDuListEntity>((f) => [

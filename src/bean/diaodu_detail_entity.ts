@@ -124,7 +124,7 @@ export class DiaoduDetailDataData {
     f.int('CreateDepartment', 'createDepartment'),
     f.text('FromTypeName', 'fromTypeName'),
     f.text('ZHRemarks', 'zHRemarks'),
-    f.text('azfs_name', 'azfsName'),
+    f.text('azfs_name', 'azfs_name'),
     f.untyped('Result', 'result'),
     f.text('Lh_id', 'lhId'),
     f.text('House_id', 'houseId'),
@@ -192,7 +192,7 @@ export class DiaoduDetailDataData {
   createDepartment: number | null = null;
   fromTypeName: string | null = null;
   zHRemarks: string | null = null;
-  azfsName: string | null = null;
+  azfs_name: string | null = null;
   result: Json = null;
   lhId: string | null = null;
   houseId: string | null = null;

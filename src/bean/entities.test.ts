@@ -60,11 +60,15 @@ const classes: EntityClass[] = [
   FunctionDataData,
 ];
 
-/** Lower camel case from the server's key; the type counts "1" to "19" become g1 to g19. */
-const fieldNameOf = (key: string) =>
-  /^\d+$/.test(key)
-    ? `g${key}`
-    : key.replace(/_(.)/g, (_, c: string) => c.toUpperCase()).replace(/^./, (c) => c.toLowerCase());
+/**
+ * Lower camel case from the server's key, except that a key beginning in lower case stays as it is;
+ * the type counts "1" to "19" become g1 to g19.
+ */
+const fieldNameOf = (key: string) => {
+  if (/^\d+$/.test(key)) return `g${key}`;
+  if (/^[a-z]/.test(key)) return key;
+  return key.replace(/_(.)/g, (_, c: string) => c.toUpperCase()).replace(/^./, (c) => c.toLowerCase());
+};
 
 describe('entity tables', () => {
   it.each(classes.map((cls) => [cls.entityName, cls] as const))('%s names each field after its key', (_, cls) => {

@@ -3,8 +3,8 @@ import { type FieldTable, fieldsOf, type JsonEntry } from '../generated/json/bas
 import type { Json, JsonObject } from '../net/json';
 
 /**
- * One department's row of the work-order type statistics ("Statistics/GetGONGDANTONGJI"). The keys "1" to "19" are the
- * counts per work-order type; send or compare it through toJsonEntries, since an object moves those keys to the front.
+ * Per-department counts by order type ("Statistics/GetGONGDANTONGJI"), keyed "1" to "19". Use toJsonEntries to
+ * write or compare one: a plain object would hoist those integer-like keys ahead of the rest.
  */
 export class GongdanListData {
   static readonly entityName = 'GongdanListData';

@@ -2,7 +2,7 @@ import { plainFromJson, toJsonEntries, toJsonObject } from '../generated/json/ba
 import { type FieldTable, fieldsOf, type JsonEntry } from '../generated/json/base/field_table';
 import type { Json, JsonObject } from '../net/json';
 
-/** One earlier work order of the same house ("vw_GD_history") or building unit ("vw_GD_history_Dy"). */
+/** A past order at this address ("vw_GD_history") or in this building unit ("vw_GD_history_Dy"). */
 export class HistroyListDataData {
   static readonly entityName = 'HistroyListDataData';
   static readonly fields: FieldTable = fieldsOf<HistroyListDataData>((f) => [

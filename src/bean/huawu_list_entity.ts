@@ -2,7 +2,7 @@ import { plainFromJson, toJsonEntries, toJsonObject } from '../generated/json/ba
 import { type FieldTable, fieldsOf, type JsonEntry } from '../generated/json/base/field_table';
 import type { Json, JsonObject } from '../net/json';
 
-/** One agent's row of the call-traffic report, one element of "Data" of "Statistics/GETPHONETONGJI". */
+/** Per-agent figures of the call-traffic report ("Statistics/GETPHONETONGJI" → "Data"). */
 export class HuawuListData {
   static readonly entityName = 'HuawuListData';
   static readonly fields: FieldTable = fieldsOf<HuawuListData>((f) => [

@@ -36,7 +36,7 @@ export class ShowFileListData {
     f.int('Type', 'type'),
     f.real('size', 'size'),
     f.text('SaveName', 'saveName'),
-    f.text('file_type', 'fileType'),
+    f.text('file_type', 'file_type'),
     f.text('FileName', 'fileName'),
     f.int('CreateUserId', 'createUserId'),
     f.untyped('UpdateUserId', 'updateUserId'),
@@ -50,7 +50,7 @@ export class ShowFileListData {
   type: number | null = null;
   size: number | null = null;
   saveName: string | null = null;
-  fileType: string | null = null;
+  file_type: string | null = null;
   fileName: string | null = null;
   createUserId: number | null = null;
   updateUserId: Json = null;

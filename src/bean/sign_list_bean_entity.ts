@@ -30,7 +30,7 @@ export class SignListBeanEntity {
   }
 }
 
-/** One attendance rule of the day: a time to sign in ("QD_type" 1) or out (2). */
+/** A sign-in ("QD_type" 1) or sign-out (2) time from today's attendance rules. */
 export class SignListBeanData {
   static readonly entityName = 'SignListBeanData';
   static readonly fields: FieldTable = fieldsOf<SignListBeanData>((f) => [

@@ -3,8 +3,8 @@ import { type FieldTable, fieldsOf, SECRET } from '../generated/json/base/field_
 import type { Json } from '../net/json';
 
 /**
- * The profile of the logged-in user: the first element of "Data" of "DB/getuserinfo". Held in memory only: it has no
- * toJson, and "Pwd", "PhoToken" and "WebToken" are kept off its enumerable fields.
+ * Who is logged in ("DB/getuserinfo" → "Data"[0]). Never written back anywhere, hence no toJson; the
+ * password and tokens stay off the enumerable fields so no dump of the record shows them.
  */
 export class UserInfoEntity {
   static readonly entityName = 'UserInfoEntity';

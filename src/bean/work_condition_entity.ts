@@ -2,7 +2,7 @@ import { plainFromJson, toJsonEntries, toJsonObject } from '../generated/json/ba
 import { type FieldTable, fieldsOf, type JsonEntry } from '../generated/json/base/field_table';
 import type { Json, JsonObject } from '../net/json';
 
-/** One operating-condition notice of the user's department, one element of "Data" of "DB/GetMyDepartmentWorkInfo". */
+/** A heating-operation notice for the ticker and the notice list ("DB/GetMyDepartmentWorkInfo" → "Data"). */
 export class WorkConditionEntity {
   static readonly entityName = 'WorkConditionEntity';
   static readonly fields: FieldTable = fieldsOf<WorkConditionEntity>((f) => [

@@ -2,7 +2,7 @@ import { plainFromJson, toJsonEntries, toJsonObject } from '../generated/json/ba
 import { type FieldTable, fieldsOf, type JsonEntry, SECRET } from '../generated/json/base/field_table';
 import type { Json, JsonObject } from '../net/json';
 
-/** The whole answer of "Work/GetXiaFaRenYuan": the staff of a department. */
+/** Answer of "Work/GetXiaFaRenYuan", listing who a department can dispatch to. */
 export class XiafaPersonEntity {
   static readonly entityName = 'XiafaPersonEntity';
   static readonly fields: FieldTable = fieldsOf<XiafaPersonEntity>((f) => [

@@ -61,8 +61,8 @@ function MainPage(props: { user: UserInfoEntity | null; dashboard: Ref<Dashboard
 }
 
 /**
- * The start page of every logged-in user: the notices ticker, the function menu and the dashboard of the user's
- * post. It reloads the figures, the notices and the menu on a pull and whenever the app is back in the foreground.
+ * Home after login: notices ticker, function tiles and the dashboard that fits the user's post. Pulling down, or
+ * coming back to the foreground, reloads figures, notices and tiles.
  */
 export function HomePage(): ReactNode {
   const nav = useNavigator();
@@ -72,7 +72,8 @@ export function HomePage(): ReactNode {
   const [notices, setNotices] = useState<readonly WorkConditionEntity[]>([]);
   const dashboard = useRef<DashboardHandle>(null);
   const menu = useRef<FunctionMenuHandle>(null);
-  const userRequested = useRef(false);
+  const userLoading = useRef(false);
+  const userArrived = useRef(false);
   const { begin, mounted } = useLoadGuard();
 
   const loadNotices = useCallback(async () => {
@@ -86,32 +87,41 @@ export function HomePage(): ReactNode {
     }
   }, [begin]);
 
-  // the user record is asked for once in the page's life, before the first paint, so it travels while the page draws
-  useLayoutEffect(() => {
-    if (userRequested.current) return;
-    userRequested.current = true;
+  // Asked for before the first paint, so it travels while the page draws; asked again on each refresh
+  // until a record has arrived.
+  const loadUser = useCallback(() => {
+    if (userLoading.current || userArrived.current) return;
+    userLoading.current = true;
     getUserInfo()
       .then((record) => {
         if (!record) {
           log.warn('the user reply holds no record');
           return;
         }
-        rememberPost(record).catch((e: unknown) => log.error('the post could not be stored', errorText(e)));
+        // after logout or once the page is gone, nothing is kept
         if (!mounted()) return;
+        userArrived.current = true;
+        rememberPost(record).catch((e: unknown) => log.error('the post could not be stored', errorText(e)));
         // the dashboard shows at once, whatever becomes of the notices; as a transition, so the menu's badge counts
         // are not held up behind its drawing
         startTransition(() => setUser(record));
         void loadNotices();
       })
-      .catch((e: unknown) => log.warn('the user record did not load', errorText(e)));
+      .catch((e: unknown) => log.warn('the user record did not load', errorText(e)))
+      .finally(() => {
+        userLoading.current = false;
+      });
   }, [loadNotices, mounted]);
+
+  useLayoutEffect(() => loadUser(), [loadUser]);
 
   // the reloads run on without being waited for
   const refresh = useCallback(() => {
+    loadUser();
     dashboard.current?.getStaticNum();
     void loadNotices();
     menu.current?.getFunctionMenu();
-  }, [loadNotices]);
+  }, [loadNotices, loadUser]);
 
   useEffect(
     () =>
@@ -165,6 +175,7 @@ export function HomePage(): ReactNode {
           <Button
             fill="none"
             size="mini"
+            className="qs-hit"
             onClick={() => openPage(nav, <NoticePage />)}
             style={{ color: BLUE, fontSize: s.sp(36), flex: 'none' }}
           >

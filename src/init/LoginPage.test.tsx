@@ -68,7 +68,7 @@ describe('logging in', () => {
     posted.mockResolvedValue(reply);
     type(' wangqiang ', '123456');
     await press();
-    expect(posted).toHaveBeenCalledWith('http://server.test/api/', ' wangqiang ', '123456');
+    expect(posted).toHaveBeenCalledWith('http://server.test/api/', ' wangqiang ', '123456', expect.any(AbortSignal));
     expect(await screen.findByText('推送提醒')).toBeTruthy();
     expect(screen.getByText('登录成功')).toBeTruthy();
     expect(screen.getByText('账号登录中…')).toBeTruthy();
@@ -96,10 +96,11 @@ describe('logging in', () => {
   it.each([
     ['a refusal', { Code: '500', Msg: '用户名或密码错误', Data: null }, '用户名或密码错误'],
     ['a refusal without a message', { Code: '401' }, '登录失败'],
-    ['"200" without a key', { Code: '200', Msg: '账号已停用', Data: {} }, '账号已停用'],
+    ['"200" without a key', { Code: '200', Msg: '登录成功', Data: {} }, '登录失败'],
+    ['"200" without a key, announcing an operation', { Code: '200', Msg: '操作成功', Data: { key: null } }, '登录失败'],
     ['"200" with an empty key', { Code: '200', Msg: '', Data: { key: '' } }, '登录失败'],
     ['"200" with a key that is no text', { Code: '200', Data: { key: 401 } }, '登录失败'],
-    ['"200" with no data', { Code: '200', Msg: '登录失败，请联系管理员', Data: null }, '登录失败，请联系管理员'],
+    ['"200" with no data', { Code: '200', Msg: '登录成功', Data: null }, '登录失败'],
   ])('%s shows its message, closes the dialog, stores nothing and keeps the form', async (_what, reply, message) => {
     const { names } = await open();
     posted.mockResolvedValue(reply as JsonObject);
@@ -141,28 +142,27 @@ describe('logging in', () => {
     expect(posted).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores a second tap while a login runs, even after the back key closed its dialog', async () => {
-    const { navigator } = await open();
+  it('the back key closing the dialog abandons the attempt: "登录" works at once and the late answer is ignored', async () => {
+    const { navigator, names } = await open();
     let answer: (reply: JsonObject) => void = () => {};
-    posted.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    posted.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     type('wangqiang', '123456');
     await press();
-    act(() => {
+    const firstSignal = posted.mock.calls[0]?.[3];
+    await act(async () => {
       navigator.handleBack();
     });
     expect(screen.queryByText('账号登录中…')).toBeNull();
+    expect(firstSignal?.aborted).toBe(true);
+    posted.mockResolvedValueOnce({ Code: '500', Msg: '用户名或密码错误' });
     await press();
-    expect(posted).toHaveBeenCalledTimes(1);
-    // meanwhile the user opens the policy; the late refusal must not close it in the dialog's stead
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('', { status: 404 })),
-    );
-    await act(async () => fireEvent.click(screen.getAllByText('《隐私政策》')[0] as HTMLElement));
-    await act(async () => answer({ Code: '500', Msg: '用户名或密码错误' }));
+    expect(posted).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('用户名或密码错误')).toBeTruthy();
-    expect(navigator.getSnapshot().map((r) => r.kind)).toEqual(['page', 'page']);
-    vi.unstubAllGlobals();
+    await act(async () => answer(await accepted('401')));
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(screen.queryByText('推送提醒')).toBeNull();
+    expect(await prefs.get('key')).toBeNull();
+    expect(names()).toEqual(['/']);
   });
 
   it.each([
@@ -181,7 +181,7 @@ describe('logging in', () => {
     posted.mockResolvedValue({ Code: '500', Msg: '用户名或密码错误' });
     type('wangqiang', '123456');
     await press();
-    expect(posted).toHaveBeenCalledWith(WebConfig.apiBase, 'wangqiang', '123456');
+    expect(posted).toHaveBeenCalledWith(WebConfig.apiBase, 'wangqiang', '123456', expect.any(AbortSignal));
     expect(await prefs.get('baseurl')).toBe(WebConfig.apiBase);
   });
 });
@@ -227,9 +227,9 @@ describe('privacy consent', () => {
     await act(async () => fireEvent.click(screen.getAllByText('《隐私政策》')[0] as HTMLElement));
     expect(logLines).toContain('点击了服务条款');
     expect(names()).toEqual(['/', 'page']);
-    // the asset could not be read: its error, and no app bar
+    // the asset could not be read: its error, under the bar with its back arrow
     expect(await screen.findByText('无法读取隐私政策（HTTP 404）')).toBeTruthy();
-    expect(screen.queryByText('隐私政策')).toBeNull();
+    expect(screen.getByText('隐私政策')).toBeTruthy();
     vi.unstubAllGlobals();
   });
 });

@@ -27,7 +27,7 @@ const LINK_BLUE = '#2196F3';
 
 function PolicyLink(props: { onOpen: () => void }): ReactNode {
   return (
-    <button type="button" className="qs-link" style={{ color: LINK_BLUE }} onClick={props.onOpen}>
+    <button type="button" className="qs-link qs-hit" style={{ color: LINK_BLUE }} onClick={props.onOpen}>
       《隐私政策》
     </button>
   );
@@ -61,6 +61,16 @@ function registerPushAlias(userId: string): void {
     .catch((e: unknown) => log.warn('the push alias was not set', String(e)));
 }
 
+/** Settles with `work`, or rejects as soon as `signal` aborts, whichever comes first. */
+function abandonable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('abandoned'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /** One login attempt, from the input check to the home page. */
 async function loginButton(nav: NavigatorHandle, username: string, password: string): Promise<void> {
   let baseUrl: string;
@@ -76,12 +86,22 @@ async function loginButton(nav: NavigatorHandle, username: string, password: str
     return;
   }
   const dialog = new ModalRoute(<LoadingDialog text="账号登录中…" />);
-  void nav.push(dialog);
+  // The back key closing the dialog abandons the attempt: its request ends and its answer is ignored.
+  const attempt = new AbortController();
+  let answered = false;
+  void nav.push(dialog).then(() => {
+    if (!answered) attempt.abort();
+  });
+  const abandoned = () => attempt.signal.aborted;
 
   let reply: LoginReply;
   try {
-    reply = readLoginReply(await getLogin(baseUrl, username, password));
+    reply = readLoginReply(await abandonable(getLogin(baseUrl, username, password, attempt.signal), attempt.signal));
   } catch (e) {
+    if (abandoned()) {
+      log.debug('the login was abandoned');
+      return;
+    }
     if (!nav.isActive()) return;
     closeDialog(nav, dialog);
     if (isNoAnswer(e)) showToast(NETWORK_FAILURE_MESSAGE);
@@ -91,7 +111,8 @@ async function loginButton(nav: NavigatorHandle, username: string, password: str
     }
     return;
   }
-  if (!nav.isActive()) return;
+  answered = true;
+  if (!nav.isActive() || abandoned()) return;
   if (!reply.accepted) {
     showToast(reply.message);
     closeDialog(nav, dialog);
@@ -210,7 +231,7 @@ function AgreementRow(props: { onOpenPolicy: () => void }): ReactNode {
       }}
     >
       {/* always selected: reading the row grants nothing, only "同意" does */}
-      <Radio checked aria-label="已阅读并且同意" style={{ '--icon-size': `${s.sp(28)}px` }} />
+      <Radio checked className="qs-hit" aria-label="已阅读并且同意" style={{ '--icon-size': `${s.sp(28)}px` }} />
       <span>已阅读并且同意</span>
       <PolicyLink onOpen={props.onOpenPolicy} />
     </div>

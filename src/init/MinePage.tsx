@@ -68,7 +68,7 @@ export function MinePage(): ReactNode {
   ];
 
   return (
-    <PageScaffold title="个人中心" bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+    <PageScaffold title="个人中心" bottomInset={false} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div
           style={{
@@ -94,7 +94,19 @@ export function MinePage(): ReactNode {
           >
             <PersonIcon size={s.w(84)} color="#fff" />
           </div>
-          <span style={{ fontSize: s.sp(50), color: '#000', fontWeight: 500 }}>{userName ?? ''}</span>
+          <span
+            style={{
+              fontSize: s.sp(50),
+              color: '#000',
+              fontWeight: 500,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {userName ?? ''}
+          </span>
         </div>
         <List style={{ '--font-size': `${s.sp(44)}px` }}>
           {entries.map(([text, onClick]) => (

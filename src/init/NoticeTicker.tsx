@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 const INTERVAL_MS = 3000;
 const MOVE_MS = 5000;
-/** Flutter's fast-out-slow-in, the curve the ticker has always moved by. */
+/** A fast-out-slow-in curve for the ticker's scroll. */
 const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**

@@ -13,9 +13,14 @@ export async function getUserInfo(): Promise<UserInfoEntity | null> {
   return UserInfoEntity.fromJson(data[0] ?? null, 'UserInfoEntity');
 }
 
-/** The post is kept for the pages that offer what only some posts may do. */
+/**
+ * The post is kept for the pages that offer what only some posts may do, and only while a login is
+ * stored: an answer that arrives after logout must not bring a preference back.
+ */
 export async function rememberPost(user: UserInfoEntity): Promise<void> {
-  if (user.postId !== null) await preferences.setInt(PrefKeys.postId, user.postId);
+  if (user.postId === null) return;
+  if (!(await preferences.getString(PrefKeys.loginKey))) return;
+  await preferences.setInt(PrefKeys.postId, user.postId);
 }
 
 export type DashboardKind = 'leader' | 'dispatcher' | 'repairer';

@@ -4,11 +4,17 @@ import { postJson } from '../net/request';
 import { PrefKeys, preferences } from '../platform/preferences';
 
 /** Posts the login; its envelope has no "key". The road logs it without the password and keys. */
-export function getLogin(baseUrl: string, username: string, password: string): Promise<JsonObject> {
+export function getLogin(
+  baseUrl: string,
+  username: string,
+  password: string,
+  signal?: AbortSignal,
+): Promise<JsonObject> {
   return postJson({
     path: 'Login/login',
     layout: 'login',
     base: { url: baseUrl },
+    signal,
     entries: [
       ['username', username],
       ['password', password],
@@ -21,13 +27,17 @@ export type LoginReply = { accepted: true; loginKey: string } | { accepted: fals
 export const LOGIN_FAILED = '登录失败';
 
 /**
- * Only a "200" whose "Data"."key" is a non-empty text is a login; anything else is refused with the
- * server's "Msg", or "登录失败" when it sent none.
+ * Only a "200" whose "Data"."key" is a non-empty text is a login. A refusal shows the server's "Msg"
+ * ("登录失败" when it sent none); a "200" without a key shows "登录失败", since its "Msg" announces a success.
  */
 export function readLoginReply(reply: JsonObject): LoginReply {
   const data = reply.Data;
   const key = isJsonObject(data) ? data.key : undefined;
-  if (reply.Code === '200' && typeof key === 'string' && key !== '') return { accepted: true, loginKey: key };
+  if (reply.Code === '200') {
+    return typeof key === 'string' && key !== ''
+      ? { accepted: true, loginKey: key }
+      : { accepted: false, message: LOGIN_FAILED };
+  }
   const msg = reply.Msg;
   return { accepted: false, message: typeof msg === 'string' && msg !== '' ? msg : LOGIN_FAILED };
 }

@@ -1,8 +1,11 @@
 import { Input } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 
-/** The login page's text field: prefix icon, input, a clear button at its end, a line under it. */
+/**
+ * The login page's text field: prefix icon, input, a clear button at its end, a line under it. The
+ * whole row is a label, so a tap anywhere on it reaches the input.
+ */
 export function LoginFormField(props: {
   hintText: string;
   value: string;
@@ -11,8 +14,11 @@ export function LoginFormField(props: {
   prefixIcon: ReactNode;
 }): ReactNode {
   const s = useScreenScale(PAGE_ROOT_CANVAS);
+  const id = useId();
   return (
-    <div
+    <label
+      htmlFor={id}
+      className="qs-hit"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -24,6 +30,7 @@ export function LoginFormField(props: {
     >
       {props.prefixIcon}
       <Input
+        id={id}
         type={props.obscureText ? 'password' : 'text'}
         inputMode="text"
         placeholder={props.hintText}
@@ -35,6 +42,6 @@ export function LoginFormField(props: {
         autoCorrect="off"
         style={{ flex: 1, '--font-size': `${s.sp(30)}px`, '--color': '#000' }}
       />
-    </div>
+    </label>
   );
 }

@@ -72,7 +72,7 @@ export function MyApp(): ReactNode {
   return <AppFrame firstPage={<WelcomePage />} />;
 }
 
-/** The iOS root for a stored login key. */
+/** iOS start when a login key is already stored: straight to home. */
 export function MyAppIos_Home(): ReactNode {
   return <AppFrame firstPage={<HomePage />} />;
 }

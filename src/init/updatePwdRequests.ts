@@ -1,9 +1,9 @@
 import { postA } from '../net/request';
 
 /**
- * "DB/updatemyselfpassword": the current password and the new one twice, as typed. "ClientType" and
- * "ClientKey" stand right after "key". Resolves on "Code" "200"; a refusal rejects with the
- * server's "Msg". The request, which carries the passwords, is not logged at all; the answer is.
+ * "DB/updatemyselfpassword" with the old password, then the new one and its repetition, untrimmed.
+ * This endpoint wants "ClientType" and "ClientKey" directly after "key". Rejects with the server's
+ * "Msg" unless "Code" is "200". Only the answer is logged, since the request holds three passwords.
  */
 export async function updateMySelfPassword(current: string, next: string, confirmation: string): Promise<void> {
   await postA({

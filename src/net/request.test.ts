@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { UserInfoEntity } from '../bean/user_info_entity';
 import { log, setLogSink } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
@@ -202,5 +203,23 @@ describe('the log', () => {
     expect(lines.length).toBeGreaterThanOrEqual(4);
     for (const secret of secrets) expect(text).not.toContain(secret);
     expect(text).toContain('王强');
+  });
+});
+
+describe('answers with integers beyond 2^53', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reach the converter with their own digits', async () => {
+    const body =
+      '{"Code":"200","Msg":"","Data":{"count":"1","data":[{"LSH":20261221000000000001,"ComePhone":1000000000000000000000,"Ifcw":9007199254740993}]}}';
+    vi.stubGlobal('fetch', async () => new Response(body, { status: 200 }));
+    const { data } = await postA({ path: 'DB/getrowdatanopage', base: { url: 'http://server.test/api/' } });
+    const row = ((data as JsonObject).data as JsonObject[])[0] as JsonObject;
+    const order = new DiaoduDetailDataData().fromJson(row);
+    expect([order.lSH, order.comePhone, order.ifcw]).toEqual([
+      '20261221000000000001',
+      '1000000000000000000000',
+      '9007199254740993',
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { PrefKeys, preferences } from '../platform/preferences';
 import { AesUtil } from '../util/AesUtil';
 import { WebConfig } from '../util/WebConfig';
 import { ConversionError, RefusalError, TransportError } from './errors';
-import { describeJson, isJsonObject, type Json, type JsonObject } from './json';
+import { decodeJson, describeJson, isJsonObject, type Json, type JsonObject } from './json';
 
 /** One of the call's own keys and its value, in the order the server expects. */
 export type Entry = readonly [string, Json];
@@ -115,13 +115,13 @@ async function send(url: string, body: string | null, timeoutMs: number, outer?:
 }
 
 function decode(text: string): JsonObject {
-  let value: unknown;
+  let value: Json;
   try {
-    value = JSON.parse(text);
+    value = decodeJson(text);
   } catch {
     throw new TransportError('notJson', 'the answer is not JSON');
   }
-  if (!isJsonObject(value)) throw new ConversionError('answer', 'an object', describeJson(value as Json));
+  if (!isJsonObject(value)) throw new ConversionError('answer', 'an object', describeJson(value));
   return value;
 }
 

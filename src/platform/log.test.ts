@@ -23,4 +23,9 @@ describe('redaction', () => {
     );
     expect(redact('A'.repeat(400))).toBe('<base64 400 chars>');
   });
+
+  it('matches the secret keys whatever their letter case, but only whole keys', () => {
+    const answer = { Key: 'k', CLIENTKEY: 'c', pwd: 'p', PASSWORD2: 'x', phoToken: 't', keyword: 'kept', Pwds: 'kept' };
+    expect(redact(answer)).toEqual({ keyword: 'kept', Pwds: 'kept' });
+  });
 });

@@ -1,18 +1,12 @@
 /**
  * The app's one logger. Requests and answers go to the console in debug lines, but secrets never
- * do: the keys below are dropped at any depth, and Base64 payloads are written as their length.
+ * do: the keys below are dropped at any depth, whatever their letter case, and Base64 payloads are written as their length.
  */
-const SECRET_KEYS = new Set([
-  'key',
-  'ClientKey',
-  'password',
-  'password1',
-  'password2',
-  'password3',
-  'Pwd',
-  'PhoToken',
-  'WebToken',
-]);
+const SECRET_KEYS = new Set(
+  ['key', 'ClientKey', 'password', 'password1', 'password2', 'password3', 'Pwd', 'PhoToken', 'WebToken'].map((k) =>
+    k.toLowerCase(),
+  ),
+);
 const BASE64_KEYS = new Set(['Base64Str']);
 const LONG_BASE64 = /^[A-Za-z0-9+/]{200,}={0,2}$/;
 
@@ -24,7 +18,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (SECRET_KEYS.has(k)) continue;
+    if (SECRET_KEYS.has(k.toLowerCase())) continue;
     if (BASE64_KEYS.has(k) && typeof v === 'string') {
       out[k] = `<base64 ${v.length} chars>`;
       continue;

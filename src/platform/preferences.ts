@@ -76,7 +76,7 @@ export const preferences = {
   keys: (): Promise<string[]> => backend.keys(),
 };
 
-/** The preference keys the app uses, spelt as the server-side app has always spelt them. */
+/** Preference names, exactly as stored: renaming one would lose what is kept under it. */
 export const PrefKeys = {
   baseUrl: 'baseurl',
   loginKey: 'key',

@@ -4,7 +4,8 @@ import { useNavigator } from './navigator';
 
 /**
  * A page with an app bar (the theme's blue, centred white title, back arrow) over a body that scrolls on its own, so a
- * page keeps its scroll position while another is on top of it.
+ * page keeps its scroll position while another is on top of it. The bar's colour runs up under the status bar while its
+ * content stays below it; the body keeps clear of the bottom and side insets.
  */
 export function PageScaffold(props: {
   title: ReactNode;
@@ -19,28 +20,43 @@ export function PageScaffold(props: {
   bodyRef?: Ref<HTMLDivElement>;
   style?: CSSProperties;
   barStyle?: CSSProperties;
+  /** false when the page's own bottom control runs into the bottom inset (its content keeps clear itself) */
+  bottomInset?: boolean;
 }): ReactNode {
   const nav = useNavigator();
   const back = props.back ?? true;
   const onBack = props.onBack ?? (() => nav.popSelf());
+  const barBackground = props.barStyle?.background ?? 'var(--adm-color-primary)';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', ...props.style }}>
-      <NavBar
-        backIcon={back}
-        back={back ? '' : null}
-        onBack={back ? onBack : undefined}
-        left={props.left}
-        right={props.right}
-        style={{
-          background: 'var(--adm-color-primary)',
-          color: '#fff',
-          flex: 'none',
-          '--border-bottom': 'none',
-          ...props.barStyle,
-        }}
-      >
-        {props.title}
-      </NavBar>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        paddingBottom: props.bottomInset === false ? undefined : 'env(safe-area-inset-bottom)',
+        ...props.style,
+      }}
+    >
+      <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: barBackground }}>
+        <NavBar
+          backIcon={back}
+          back={back ? '' : null}
+          onBack={back ? onBack : undefined}
+          left={props.left}
+          right={props.right}
+          style={{
+            background: 'var(--adm-color-primary)',
+            color: '#fff',
+            '--border-bottom': 'none',
+            ...props.barStyle,
+          }}
+        >
+          {props.title}
+        </NavBar>
+      </div>
       <div ref={props.bodyRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...props.bodyStyle }}>
         {props.children}
       </div>

@@ -19,7 +19,7 @@ import {
   workRecordHandler,
 } from './route_handlers';
 
-/** The route paths, spelt as the server-side documents have always spelt them. */
+/** Route paths. Spelling quirks ("/histroy") are kept on purpose: pages are looked up by these exact texts. */
 export const Routes = {
   root: '/',
   home: '/home',

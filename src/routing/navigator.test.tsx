@@ -74,10 +74,14 @@ describe('the navigation stack', () => {
     expect(screen.getByText('lower 2').closest('[data-nav-entry]')?.getAttribute('aria-hidden')).toBeNull();
   });
 
-  it('leaves the page under a modal entry visible, and goBack closes the modal first', async () => {
+  it('leaves the page under a modal entry visible but out of reach, and goBack closes the modal first', async () => {
     const navigator = mount(<Pusher next={() => new ModalRoute(<Closer value="x" />)} />);
     fireEvent.click(screen.getByText('open'));
-    expect(screen.getByText('lower 0').closest('[data-nav-entry]')?.getAttribute('aria-hidden')).toBeNull();
+    const under = screen.getByText('lower 0').closest('[data-nav-entry]') as HTMLElement | null;
+    expect(under?.style.visibility).toBe('');
+    expect(under?.hasAttribute('inert')).toBe(true);
+    const top = screen.getByText('close with x').closest('[data-nav-entry]');
+    expect([top?.getAttribute('aria-hidden'), top?.hasAttribute('inert')]).toEqual([null, false]);
     const page = navigator.getSnapshot()[0];
     const dialog = navigator.top;
     act(() => NavigatorUtil.goBack(new NavigatorHandle(navigator, dialog, null)));

@@ -211,15 +211,19 @@ export function useRoute(): Route | null {
 
 const layer = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
 
-function Entry(props: { route: Route; index: number; hidden: boolean }): ReactNode {
-  const { route, index, hidden } = props;
+/**
+ * `covered`: below the top entry, so neither taps, keys nor screen readers reach it (inert takes a subtree
+ * out of the accessibility tree too); `hidden`: under a page, so not drawn either.
+ */
+function Entry(props: { route: Route; index: number; covered: boolean; hidden: boolean }): ReactNode {
+  const { route, index, covered, hidden } = props;
   const page = route.kind === 'page';
   return (
     <div
       data-nav-entry={route.kind}
       data-route-name={route.name ?? undefined}
       aria-hidden={hidden || undefined}
-      inert={hidden}
+      inert={covered}
       style={{
         ...layer,
         zIndex: index + 1,
@@ -256,7 +260,7 @@ export function Navigator(props: { navigator?: NavigatorState; firstPage?: React
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((route, i) => (
-        <Entry key={route.id} route={route} index={i} hidden={i < lastPage} />
+        <Entry key={route.id} route={route} index={i} covered={i < entries.length - 1} hidden={i < lastPage} />
       ))}
     </NavigatorContext.Provider>
   );

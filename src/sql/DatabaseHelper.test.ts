@@ -1,24 +1,29 @@
 import initSqlJs from 'sql.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { CREATE_DRAFT_TABLE, DatabaseHelper } from './DatabaseHelper';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../platform/log';
+import { CREATE_DRAFT_TABLE, DatabaseHelper, UNREADABLE_DRAFTS_MESSAGE } from './DatabaseHelper';
 import { DraftBean } from './DraftBean';
-import { memoryDbStore } from './dbStore';
+import { type DbLock, memoryDbStore } from './dbStore';
 
 let store: ReturnType<typeof memoryDbStore>;
 let helper: DatabaseHelper;
+let notices: string[];
 
 beforeEach(() => {
   store = memoryDbStore();
-  helper = DatabaseHelper.resetForTests(store);
+  notices = [];
+  helper = DatabaseHelper.resetForTests(store, { notify: (m) => notices.push(m) });
 });
+
+afterEach(() => setLogSink(null));
 
 const draft = (lsh: string, dealContent: string) =>
   new DraftBean({ lsh, dealTime: '2026-12-21 09:30:00', dealContent, fileArr: '[{"FileName":"a.png"}]' });
 
 async function storedFile() {
   const SQL = await initSqlJs();
-  const bytes = store.files.get('wrenstore.db');
-  if (!bytes) throw new Error('nothing stored');
+  const bytes = store.files.get('db:wrenstore.db');
+  if (!(bytes instanceof Uint8Array)) throw new Error('nothing stored');
   return new SQL.Database(bytes);
 }
 
@@ -59,10 +64,20 @@ describe('the drafts database', () => {
     expect(db.exec("SELECT dealContent FROM draftTable WHERE lsh='GD1'")[0]?.values).toEqual([['second']]);
   });
 
-  it('refuses a draft without an order number', async () => {
+  it('refuses a draft without an order number by a rejected promise, never a throw', async () => {
     for (const lsh of [null, '']) {
-      expect(() => helper.saveDraft(new DraftBean({ lsh }))).toThrow(/work-order number/);
-      expect(() => helper.insertVideo(new DraftBean({ lsh }))).toThrow(/work-order number/);
+      const bean = new DraftBean({ lsh });
+      for (const call of [
+        () => helper.saveDraft(bean),
+        () => helper.insertVideo(bean),
+        () => helper.updateNote(bean),
+      ]) {
+        let result: Promise<unknown> | undefined;
+        expect(() => {
+          result = call();
+        }).not.toThrow();
+        await expect(result).rejects.toThrow(/work-order number/);
+      }
     }
   });
 
@@ -82,5 +97,87 @@ describe('the drafts database', () => {
     await helper.saveDraft(draft('GD5', '保存'));
     const again = DatabaseHelper.resetForTests(store);
     expect((await again.getVideo('GD5'))?.dealContent).toBe('保存');
+  });
+});
+
+async function validFile(edit?: (db: import('sql.js').Database) => void): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run(CREATE_DRAFT_TABLE);
+  db.run("INSERT INTO draftTable (lsh, dealContent) VALUES ('OLD1', '旧草稿')");
+  db.run('PRAGMA user_version = 1');
+  edit?.(db);
+  return db.export();
+}
+
+describe('a drafts file that cannot be opened', () => {
+  const damages: [string, () => Promise<unknown>][] = [
+    ['junk bytes', async () => new Uint8Array(4096).map((_, i) => (i * 37) % 251)],
+    ['a truncated file', async () => (await validFile()).slice(0, 5000)],
+    [
+      'a flipped header',
+      async () => {
+        const bytes = await validFile();
+        bytes[0] ^= 0xff;
+        return bytes;
+      },
+    ],
+    ['a string', async () => 'SQLite format 3'],
+    ['an empty value', async () => new Uint8Array(0)],
+    ['a wrong schema', async () => validFile((db) => db.run('PRAGMA user_version = 7'))],
+    ['a wrong table', async () => validFile((db) => db.run('ALTER TABLE draftTable RENAME COLUMN imgeUrls TO urls'))],
+  ];
+
+  it.each(damages)('%s is kept aside and an empty working store takes its place', async (_name, damaged) => {
+    const logged: string[] = [];
+    setLogSink((_level, line) => logged.push(line));
+    const value = await damaged();
+    store.files.set('db:wrenstore.db', value);
+    await helper.saveDraft(draft('GD9', '新草稿'));
+    expect((await helper.getVideo('GD9'))?.dealContent).toBe('新草稿');
+    expect(await helper.getVideo('OLD1')).toBeNull();
+    const aside = [...store.files].filter(([k]) => k.startsWith('db:wrenstore.db:unreadable:'));
+    expect(aside).toEqual([[expect.any(String), value]]);
+    expect(notices).toEqual([UNREADABLE_DRAFTS_MESSAGE]);
+    expect(logged.join('\n')).not.toContain('旧草稿');
+    expect((await storedFile()).exec('PRAGMA user_version')[0]?.values[0]?.[0]).toBe(1);
+    const again = DatabaseHelper.resetForTests(store, { notify: (m) => notices.push(m) });
+    expect((await again.getVideo('GD9'))?.dealContent).toBe('新草稿');
+    expect(notices).toHaveLength(1);
+  });
+
+  it('a good file is opened as it is, without a notice', async () => {
+    store.files.set('db:wrenstore.db', await validFile());
+    expect((await helper.getVideo('OLD1'))?.dealContent).toBe('旧草稿');
+    expect(notices).toEqual([]);
+  });
+});
+
+/** One lock for the helpers of a test, like the browser's across tabs. */
+function sharedLock(): DbLock {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (_name, task) => {
+    const run = tail.then(task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+describe('two tabs on one stored file', () => {
+  it('every acknowledged save of either tab survives a burst', async () => {
+    const lock = sharedLock();
+    const tabA = DatabaseHelper.resetForTests(store, { lock });
+    const tabB = DatabaseHelper.resetForTests(store, { lock });
+    await Promise.all([tabA.getVideo('x'), tabB.getVideo('x')]);
+    const saves: Promise<void>[] = [];
+    for (let i = 0; i < 10; i++) {
+      saves.push(tabA.saveDraft(draft(`A${i}`, `a${i}`)), tabB.saveDraft(draft(`B${i}`, `b${i}`)));
+    }
+    await Promise.all(saves);
+    const db = await storedFile();
+    expect(db.exec('SELECT count(*) FROM draftTable')[0]?.values[0]?.[0]).toBe(20);
+    expect((await tabA.getVideo('B7'))?.dealContent).toBe('b7');
+    await tabB.deleteNote('A3');
+    expect(await tabA.getVideo('A3')).toBeNull();
   });
 });

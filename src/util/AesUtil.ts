@@ -14,7 +14,7 @@ export const AesUtil = {
     return bytesToBase64(cipher);
   },
 
-  /** The plain text inside a key of the client-key form (the user id inside a login key). */
+  /** Decrypts a Base64 key made like the client key; a login key yields the user id. */
   async decodeBase64(text: string): Promise<string> {
     const plain = await NativeAes.decrypt(base64ToBytes(text), utf8Bytes(AesUtil._key), utf8Bytes(AesUtil._iv));
     return utf8Text(plain);

@@ -123,7 +123,7 @@ export class AppUpgrade {
     if (confirmed === true) await this.exit(context);
   }
 
-  /** Stops the push service, clears every preference and leaves the login page as the only page. */
+  /** Logout proper: push stopped, preferences wiped, and the stack reduced to the login page. */
   async exit(context: NavigatorHandle): Promise<void> {
     push()
       .stop()

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../platform/log';
 import { Constants, TongJiEvent, UploadImageEvent } from './Constants';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -28,4 +29,27 @@ describe('the event bus', () => {
     await tick();
     expect(heard).toEqual([]);
   });
+
+  it('a listener cancelled by an earlier one hears nothing; one that throws is logged and the rest still hear', async () => {
+    const heard: string[] = [];
+    const logged: string[] = [];
+    setLogSink((level, line) => logged.push(`${level} ${line}`));
+    let second: { cancel(): void } | null = null;
+    const first = Constants.eventBus.on(TongJiEvent).listen(() => {
+      heard.push('first');
+      second?.cancel();
+    });
+    second = Constants.eventBus.on(TongJiEvent).listen(() => heard.push('second'));
+    const broken = Constants.eventBus.on(TongJiEvent).listen(() => {
+      throw new Error('boom');
+    });
+    const last = Constants.eventBus.on(TongJiEvent).listen((e) => heard.push(`last ${e.type}`));
+    Constants.eventBus.fire(new TongJiEvent('话务报表', '', ''));
+    await tick();
+    expect(heard).toEqual(['first', 'last 话务报表']);
+    expect(logged).toEqual([expect.stringMatching(/^error .*TongJiEvent.*boom/)]);
+    for (const s of [first, broken, last]) s.cancel();
+  });
 });
+
+afterEach(() => setLogSink(null));

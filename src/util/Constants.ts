@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from '../net/json';
+import { errorText, log } from '../platform/log';
 
 type EventClass<T> = abstract new (...args: never[]) => T;
 type Listener = (event: unknown) => void;
@@ -44,10 +45,12 @@ export class EventBus {
       const event = this.queue.shift() as object;
       const set = this.listeners.get(event.constructor as EventClass<unknown>);
       for (const listener of set ? [...set] : []) {
+        // an earlier listener of this event may have cancelled this one
+        if (!set?.has(listener)) continue;
         try {
           listener(event);
-        } catch {
-          // one broken listener must not stop the others hearing the event
+        } catch (e) {
+          log.error(`event listener failed on ${event.constructor.name}`, errorText(e));
         }
       }
     }

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Veil } from './Veil';
 
-/** A modal box with a spinner and a text; the page that shows it decides when it closes. */
+/** Spinner and caption over a veil; whoever pushed it pops it. */
 export function LoadingDialog(props: { text: string }): ReactNode {
   return (
     <Veil>

@@ -11,9 +11,9 @@ export interface GalleryPhoto {
 // the viewer's own counter would repeat the title
 const STYLE = '.qs-gallery .adm-image-viewer-indicator{display:none}';
 
-/** A full-screen gallery of server photos, swiped sideways and zoomed with two fingers. */
+/** Server photos full screen: swipe between them, pinch to zoom. */
 export function PhotoGalleryPage(props: { photoList: readonly GalleryPhoto[]; index: number }): ReactNode {
-  // the list and the start are read once: a later change of the caller's list does not reach here
+  // a snapshot taken at open: the caller may go on changing its own list
   const [start] = useState(() => {
     const images = props.photoList.map((p) => p.image);
     const index = Math.min(Math.max(0, Math.trunc(props.index)), Math.max(0, images.length - 1));

@@ -4,7 +4,7 @@ const origin = (port: number) => `${settings.serverScheme}://${settings.serverHo
 
 /** The built-in server configuration; the host comes from the deployment settings. */
 export const WebConfig = {
-  /** ends with "/", so an endpoint path is appended directly */
+  /** with its trailing "/": callers append the endpoint path as it is */
   apiBase: `${origin(10013)}/api/`,
   /** the customer-evaluation page; the detail page appends "?LSH=" and the order number */
   evaluationPage: `${origin(10012)}/Out/UserSayWord`,

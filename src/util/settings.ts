@@ -1,6 +1,7 @@
 /**
  * Every deployment setting, read once from the build's environment.
- * Nothing else in the app reads import.meta.env.
+ * Nothing else in the app reads import.meta.env. Each setting is read by its full name, so that the
+ * build inlines only these and no other variable of the build's environment reaches the bundle.
  */
 export type PlatformFlavour = 'android' | 'ios';
 
@@ -26,25 +27,24 @@ function required(name: string, value: string | undefined): string {
 }
 
 function readSettings(): Settings {
-  const env = import.meta.env;
-  const scheme = env.VITE_SERVER_SCHEME === 'https' ? 'https' : 'http';
-  const platform = env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
-  const aesKey = required('VITE_AES_KEY', env.VITE_AES_KEY);
-  const aesIv = required('VITE_AES_IV', env.VITE_AES_IV);
+  const scheme = import.meta.env.VITE_SERVER_SCHEME === 'https' ? 'https' : 'http';
+  const platform = import.meta.env.VITE_PLATFORM === 'ios' ? 'ios' : 'android';
+  const aesKey = required('VITE_AES_KEY', import.meta.env.VITE_AES_KEY);
+  const aesIv = required('VITE_AES_IV', import.meta.env.VITE_AES_IV);
   if (aesKey.length !== 32) throw new Error('VITE_AES_KEY must have 32 characters');
   if (!/^\d{16}$/.test(aesIv)) throw new Error('VITE_AES_IV must be 16 digits');
   return {
-    serverHost: required('VITE_SERVER_HOST', env.VITE_SERVER_HOST),
+    serverHost: required('VITE_SERVER_HOST', import.meta.env.VITE_SERVER_HOST),
     serverScheme: scheme,
     aesKey,
     aesIv,
-    amapKey: env.VITE_AMAP_KEY ?? '',
-    storePageUrl: env.VITE_STORE_PAGE_URL ?? '',
-    storeLookupUrl: env.VITE_STORE_LOOKUP_URL ?? '',
+    amapKey: import.meta.env.VITE_AMAP_KEY ?? '',
+    storePageUrl: import.meta.env.VITE_STORE_PAGE_URL ?? '',
+    storeLookupUrl: import.meta.env.VITE_STORE_LOOKUP_URL ?? '',
     platform,
-    appVersion: env.VITE_APP_VERSION ?? '1.0.0',
-    appBuild: env.VITE_APP_BUILD ?? '1',
-    mode: env.MODE,
+    appVersion: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+    appBuild: import.meta.env.VITE_APP_BUILD ?? '1',
+    mode: import.meta.env.MODE,
   };
 }
 

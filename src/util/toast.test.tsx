@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { ConversionError, RefusalError, TransportError } from '../net/errors';
-import { failureMessage } from './toast';
+import { failureMessage, toastDuration } from './toast';
 
 describe('the failure message of a request', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('the failure message of a request', () => {
     ['anything else', new Error('boom'), '提交失败'],
   ])('for %s is %j', (_what, error, text) => {
     expect(failureMessage(error, '提交失败')).toBe(text);
+  });
+});
+
+describe('how long a toast stays', () => {
+  it.each([
+    ['bottom', 'android', undefined, 2000],
+    ['center', 'android', 1000, 2000],
+    ['bottom', 'ios', undefined, 1000],
+    ['bottom', 'ios', 2000, 1000],
+    ['center', 'ios', 1000, 1000],
+    ['center', 'ios', 2000, 2000],
+    ['center', 'ios', undefined, 2000],
+  ] as const)('%s on %s with %s ms given: %i ms', (position, on, given, ms) => {
+    expect(toastDuration(position, on, given)).toBe(ms);
   });
 });

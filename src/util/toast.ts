@@ -1,6 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { RefusalError, RequestError, TransportError } from '../net/errors';
+import { flavour } from '../platform/flavour';
 import { log } from '../platform/log';
+import type { PlatformFlavour } from './settings';
 
 /** What a list page shows when a load fails. */
 export const STANDARD_FAILURE_TOAST = '当前请求数据错误请重新刷新';
@@ -9,9 +11,25 @@ export const NETWORK_FAILURE_MESSAGE = '网络连接失败，请稍后重试';
 
 export type ToastPosition = 'bottom' | 'center';
 
-/** A short toast; at the bottom of the screen unless the page says it stands in the middle. */
-export function showToast(content: string, position: ToastPosition = 'bottom'): void {
-  Toast.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 });
+const SHORT_MS = 2000;
+const IOS_PLAIN_MS = 1000;
+
+/**
+ * How long a toast stays: a short one on Android; on iOS a second at the bottom, and in the middle
+ * what its page gives (short when it gives nothing).
+ */
+export function toastDuration(position: ToastPosition, on: PlatformFlavour, iosDurationMs?: number): number {
+  if (on !== 'ios') return SHORT_MS;
+  if (position === 'bottom') return IOS_PLAIN_MS;
+  return iosDurationMs ?? SHORT_MS;
+}
+
+/**
+ * Shows `content` briefly, low on the screen by default or centred where a page asks for it; a centred
+ * toast may name its own iOS duration in `iosDurationMs`.
+ */
+export function showToast(content: string, position: ToastPosition = 'bottom', iosDurationMs?: number): void {
+  Toast.show({ content, position, duration: toastDuration(position, flavour, iosDurationMs) });
 }
 
 /** A long toast at the bottom of the screen. */

@@ -124,7 +124,7 @@ describe('the installer download', () => {
     expect(opener).toHaveBeenCalledTimes(1);
   });
 
-  it('once the page that started it has gone, reports are dropped without failing', async () => {
+  it('once the page that started it has gone, progress is dropped but the finished installer is opened once', async () => {
     const { navigator } = await twoPages();
     await start('profile');
     // the dialog is dismissed by a tap beside it, then the page is left
@@ -133,8 +133,12 @@ describe('the installer download', () => {
       navigator.pop();
     });
     expect(PortRegistry.lookupPortByName(PORT_NAME)).toBeNull();
+    await report('task-1', DownloadStatus.running, 60);
+    expect(progress()).toBeNull();
     await report('task-1', DownloadStatus.complete, 100);
-    expect(opener).not.toHaveBeenCalled();
+    expect(opener).toHaveBeenCalledTimes(1);
+    await report('task-1', DownloadStatus.complete, 100);
+    expect(opener).toHaveBeenCalledTimes(1);
   });
 
   it('a second download after the first dialog was dismissed cancels the first and hears only itself', async () => {

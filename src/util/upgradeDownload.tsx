@@ -13,13 +13,23 @@ import { WebConfig } from './WebConfig';
 
 export const PORT_NAME = 'downloader_send_port';
 
+/** The download whose installer is opened when it finishes, whichever page is shown by then. */
+let awaitedInstaller: string | null = null;
+
 /**
- * Registered with the downloader, which may call it outside any page: it only passes the report on
- * to the port registered under the name, and drops it when none is.
+ * Registered with the downloader, which may call it outside any page: it passes the report on to
+ * the port registered under the name (dropped when none is), and opens the awaited installer once
+ * it is complete, so a download outlives the page that started it.
  */
 export function downloadCallback(id: string, status: number, progress: number): void {
   log.debug(`download task ${id}: status ${status}, progress ${progress}`);
   PortRegistry.lookupPortByName(PORT_NAME)?.send([id, status, progress]);
+  if (id !== awaitedInstaller) return;
+  if (status === DownloadStatus.failed) awaitedInstaller = null;
+  if (status === DownloadStatus.complete) {
+    awaitedInstaller = null;
+    void openInstaller(id);
+  }
 }
 
 type Report = readonly [string, number, number];
@@ -79,7 +89,7 @@ export interface InstallerDownload {
  * when it opens: starting a download cancels every other task, so the page that started the last
  * one is the only one with anything to hear, and a page that merely opens cannot take the reports
  * of a download it did not start. Reports of other tasks are ignored; the page gives the name up
- * when it goes, after which the reports are dropped.
+ * when it goes, after which the progress is dropped (the finished installer is still opened).
  */
 export function useInstallerDownload(): InstallerDownload {
   const nav = useNavigator();
@@ -101,7 +111,6 @@ export function useInstallerDownload(): InstallerDownload {
       } else if (status === DownloadStatus.failed || status === DownloadStatus.complete) {
         task.current = null;
         if (shown?.isShowing) shown.hide();
-        if (status === DownloadStatus.complete) void openInstaller(id);
       }
     });
     return () => {
@@ -121,9 +130,12 @@ export function useInstallerDownload(): InstallerDownload {
         next.show(nav);
         _bindBackgroundIsolate(receive.sendPort);
         task.current = null;
+        awaitedInstaller = null;
         await Downloader.cancelAll();
         // the downloader's first report comes on a later turn, when the task's id is already known here
-        task.current = await Downloader.enqueue({ url: address, fileName: WebConfig.upgradeFileName });
+        const id = await Downloader.enqueue({ url: address, fileName: WebConfig.upgradeFileName });
+        task.current = id;
+        awaitedInstaller = id;
       },
     }),
     [nav],

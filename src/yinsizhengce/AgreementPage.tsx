@@ -5,15 +5,30 @@ import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 
 const ASSET = 'files/agreement.html';
+export const AGREEMENT_TIMEOUT_MS = 10_000;
+export const AGREEMENT_UNREADABLE = '无法读取隐私政策，请稍后重试';
 
-/** The whole text of the app's privacy policy asset. */
-export async function _getFile(): Promise<string> {
-  const response = await fetch(new URL(ASSET, document.baseURI));
-  if (!response.ok) throw new Error(`无法读取隐私政策（HTTP ${response.status}）`);
-  const type = response.headers.get('content-type') ?? '';
-  if (type && !type.includes('text/html')) throw new Error('无法读取隐私政策');
-  return response.text();
+/** The whole text of the app's privacy policy asset; every failure, a time-out included, is a Chinese message. */
+export async function _getFile(timeoutMs = AGREEMENT_TIMEOUT_MS): Promise<string> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(new URL(ASSET, document.baseURI), { signal: controller.signal });
+    if (!response.ok) throw new AgreementError(`无法读取隐私政策（HTTP ${response.status}）`);
+    const type = response.headers.get('content-type') ?? '';
+    if (type && !type.includes('text/html')) throw new AgreementError(AGREEMENT_UNREADABLE);
+    return await response.text();
+  } catch (e) {
+    if (e instanceof AgreementError) throw e;
+    log.warn('the privacy policy asset could not be fetched', errorText(e));
+    throw new AgreementError(AGREEMENT_UNREADABLE);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** A failure whose message is the one to show. */
+class AgreementError extends Error {}
 
 /** The text as a data URI, percent-encoded rather than Base64. */
 export function agreementDataUri(text: string): string {
@@ -53,14 +68,23 @@ export function AgreementPage(): ReactNode {
         if (live) setLoad({ state: 'loaded', text });
       })
       .catch((e: unknown) => {
-        log.warn('the privacy policy could not be read', String(e));
-        if (live) setLoad({ state: 'failed', message: errorText(e) });
+        log.warn('the privacy policy could not be read', errorText(e));
+        if (live) setLoad({ state: 'failed', message: e instanceof AgreementError ? e.message : AGREEMENT_UNREADABLE });
       });
     return () => {
       live = false;
     };
   }, []);
 
+  // the bar and its back arrow stay whatever becomes of the text: iOS has no back key
+  return (
+    <PageScaffold title="隐私政策" bodyStyle={{ overflow: 'hidden' }}>
+      {body(load, type, shown, setShown)}
+    </PageScaffold>
+  );
+}
+
+function body(load: Load, type: string, shown: boolean, setShown: (shown: boolean) => void): ReactNode {
   if (load.state === 'loading') {
     return (
       <Centre>
@@ -72,20 +96,18 @@ export function AgreementPage(): ReactNode {
   // the Android view stays hidden until its content is loaded; the iOS view shows at once
   const hideUntilLoaded = type !== 'ios';
   return (
-    <PageScaffold title="隐私政策" bodyStyle={{ overflow: 'hidden' }}>
-      <iframe
-        title="隐私政策"
-        src={agreementDataUri(load.text)}
-        sandbox="allow-scripts"
-        onLoad={() => setShown(true)}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          visibility: hideUntilLoaded && !shown ? 'hidden' : 'visible',
-        }}
-      />
-    </PageScaffold>
+    <iframe
+      title="隐私政策"
+      src={agreementDataUri(load.text)}
+      sandbox="allow-scripts"
+      onLoad={() => setShown(true)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        border: 'none',
+        visibility: hideUntilLoaded && !shown ? 'hidden' : 'visible',
+      }}
+    />
   );
 }

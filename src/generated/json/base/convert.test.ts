@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DiaoDuListEntity } from '../../../bean/diao_du_list_entity';
 import { DiaoduDetailEntity } from '../../../bean/diaodu_detail_entity';
 import { XiafaPersonData } from '../../../bean/xiafa_person_entity';
-import type { Json, JsonObject } from '../../../net/json';
+import { decodeJson, type Json, type JsonObject } from '../../../net/json';
 import { ConversionError, plainFromJson, plainRowsFromJson, registeredFromJson, toJsonEntries } from './convert';
 import { fieldsOf } from './field_table';
 
@@ -37,8 +37,8 @@ const fieldOf: Record<string, keyof Probe> = { T: 't', I: 'i', R: 'r', B: 'b', U
 const FAILS = Symbol('fails');
 type Case = [key: string, jsonText: string, stored: unknown];
 
-/** The value as the answer decoder gives it: JSON.parse cannot tell 3 from 3.0. */
-const decode = (key: string, jsonText: string): JsonObject => JSON.parse(`{"${key}": ${jsonText}}`);
+/** The value as the answer decoder gives it: it cannot tell 3 from 3.0, but keeps the digits of huge integers. */
+const decode = (key: string, jsonText: string): JsonObject => decodeJson(`{"${key}": ${jsonText}}`) as JsonObject;
 
 function expectFailure(run: () => unknown, path: string): void {
   expect(run).toThrow(ConversionError);
@@ -58,6 +58,8 @@ describe('plain style: only the field’s own kind is accepted', () => {
     ['I', '3.0', 3],
     ['I', '24.5', FAILS],
     ['I', '9007199254740993', FAILS],
+    ['T', '20261221000000000001', FAILS],
+    ['U', '9007199254740993', '9007199254740993'],
     ['I', '"24"', FAILS],
     ['I', 'true', FAILS],
     ['R', '2048.5', 2048.5],
@@ -126,6 +128,15 @@ describe('registered style: coerced where a value converts, absent or null leave
     ['I', '"24"', FAILS],
     ['I', 'false', FAILS],
     ['I', '1e300', FAILS],
+    ['T', '20261221000000000001', '20261221000000000001'],
+    ['T', '1000000000000000000000', '1000000000000000000000'],
+    ['T', '-9007199254740993', '-9007199254740993'],
+    ['I', '20261221000000000001', FAILS],
+    ['I', '9223372036854775807', FAILS],
+    ['U', '9007199254740993', '9007199254740993'],
+    ['U', '[9007199254740993, 1]', ['9007199254740993', 1]],
+    ['R', '1000000000000000000000', 1e21],
+    ['B', '20261221000000000001', FAILS],
     ['R', '2', 2],
     ['R', '24.5', 24.5],
     ['R', '"2"', FAILS],
@@ -188,5 +199,14 @@ describe('toJsonEntries', () => {
       ['L', [{ n: 1 }]],
       ['O', { n: 2 }],
     ]);
+  });
+
+  it('builds new values all the way down, so changing them leaves the record alone', () => {
+    const probe = plainFromJson(Probe, JSON.parse('{"U":{"a":[{"b":1}]},"L":[{"n":1}],"O":{"n":2}}'));
+    const out = Object.fromEntries(toJsonEntries(probe, Probe.fields)) as { U: { a: { b: number }[] } } & JsonObject;
+    out.U.a[0].b = 99;
+    out.U.a.push({ b: 3 });
+    expect(probe.u).toEqual({ a: [{ b: 1 }] });
+    expect(probe.l?.[0]?.n).toBe(1);
   });
 });

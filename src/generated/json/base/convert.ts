@@ -1,5 +1,5 @@
 import { ConversionError } from '../../../net/errors';
-import { describeJson, isJsonObject, type Json, type JsonObject } from '../../../net/json';
+import { describeJson, isBigInteger, isJsonObject, type Json, type JsonObject } from '../../../net/json';
 import type { EntityClass, FieldDef, FieldTable, JsonEntry } from './field_table';
 
 export { ConversionError } from '../../../net/errors';
@@ -27,6 +27,23 @@ function store(record: object, def: FieldDef, value: unknown): void {
 function elementClass(def: FieldDef): EntityClass {
   if (!def.of) throw new Error(`field table: ${def.key} has no element class`);
   return def.of();
+}
+
+const BIG_INTEGER = 'an integer beyond 2^53';
+
+/** A literal too large for a number reaches here as its digits: a text for text and untyped fields, refused as an integer. */
+function convertBigInteger(style: Style, def: FieldDef, digits: string, path: string): unknown {
+  switch (def.kind) {
+    case 'text':
+      if (style === 'registered') return digits;
+      break;
+    case 'untyped':
+      return digits;
+    case 'real':
+      return Number(digits);
+  }
+  const expected = { text: 'a text', int: 'an integer', bool: 'a boolean', list: 'an array', record: 'an object' };
+  throw new ConversionError(path, expected[def.kind as keyof typeof expected] ?? def.kind, BIG_INTEGER);
 }
 
 function convertValue(style: Style, def: FieldDef, value: Json, path: string): unknown {
@@ -80,7 +97,9 @@ function fill(style: Style, record: object, fields: FieldTable, json: Json | und
     const value = readKey(json, def.key);
     // Plain: absent and null are empty, which a new record already is. Registered: the field stays as it was.
     if (value === undefined || value === null) continue;
-    store(record, def, convertValue(style, def, value, `${path}.${def.key}`));
+    const at = `${path}.${def.key}`;
+    const big = typeof value === 'string' && isBigInteger(json, def.key);
+    store(record, def, big ? convertBigInteger(style, def, value, at) : convertValue(style, def, value, at));
   }
 }
 
@@ -114,10 +133,16 @@ export function registeredFromJson<T extends object>(
   return record;
 }
 
-function scalar(value: unknown): Json {
+/** A fresh copy, so that changing what toJson gave cannot reach into the record. */
+function copyJson(value: unknown): Json {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  if (Array.isArray(value) || isJsonObject(value)) return value;
+  if (Array.isArray(value)) return value.map(copyJson);
+  if (isJsonObject(value)) {
+    const out: JsonObject = {};
+    for (const [k, v] of Object.entries(value)) out[k] = copyJson(v);
+    return out;
+  }
   throw new Error(`not a JSON value: ${typeof value}`);
 }
 
@@ -139,7 +164,7 @@ export function toJsonEntries(record: object, fields: FieldTable): JsonEntry[] {
       if (typeof value !== 'object' || value === null) continue;
       out.push([def.key, toJsonObject(value, elementClass(def).fields)]);
     } else {
-      out.push([def.key, scalar(value)]);
+      out.push([def.key, copyJson(value)]);
     }
   }
   return out;

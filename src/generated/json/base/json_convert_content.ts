@@ -71,21 +71,21 @@ function find(name: string): Entry | null {
   return entries().find((e) => e.name === name) ?? null;
 }
 
-/** A new record of the class with that name, filled from json (which must be an object); null for an unknown name. */
+/** Looks the name up and converts `json` (an object) into a fresh record; null when nothing is registered so. */
 function _fromJsonSingle(name: string, json: Json, path: string = name): RegisteredEntity | null {
   const found = find(name);
   return found ? found.single(json, path) : null;
 }
 
-/** A new empty list for records of the class with that name; null for an unknown name. */
+/** An empty list to collect records of a registered name into; null when the name is unknown. */
 function _getListFromType(name: string): RegisteredEntity[] | null {
   return find(name) ? [] : null;
 }
 
 /**
- * Converts a decoded JSON value into a registered entity, or into a list of one ("List<CheckDataData>").
- * Null for a name without an entry, and for an object given to a list target; an array given to a single
- * target, or a null or non-object element, fails with a ConversionError.
+ * The registry's entry point, for one record ("CheckDataData") or for a list of them
+ * ("List<CheckDataData>"). Unknown names, and an object where a list was asked for, give null; an array
+ * where one record was asked for, or a list element that is no object, throws a ConversionError.
  */
 function fromJsonAsT<N extends Target>(name: N, json: Json): TargetType<N> | null;
 function fromJsonAsT(name: string, json: Json): RegisteredEntity | RegisteredEntity[] | null;

@@ -1,0 +1,160 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, setPreferences, standIn, test } from './fixtures';
+
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/shell-${name}.png` });
+const title = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
+
+/** The phone's status bar and home indicator, as Chromium emulates them. */
+async function emulateInsets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
+    {
+      insets: INSETS,
+    } as never,
+  );
+}
+
+async function openHome(page: Page, username = 'wangqiang', prefs: Record<string, string> = {}) {
+  await setPreferences(page, { key: await standIn.loginKey(username), username, agreement: 'false', ...prefs });
+  await page.goto('/');
+  await expect(title(page)).toHaveText('澄桥鹊声', { timeout: 6000 });
+}
+
+async function openProfile(page: Page, prefs: Record<string, string> = {}) {
+  await openHome(page, 'wangqiang', prefs);
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await expect(title(page)).toHaveText('个人中心');
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b;
+}
+
+/**
+ * The points 21 px left, right, above and below the control's centre still reach it: a hit area of 42+ px.
+ * A probe beyond the screen's edge is taken at the edge.
+ */
+async function expectThumbSized(locator: Locator): Promise<void> {
+  const reached = await locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const probes: [number, number][] = [
+      [cx - 21, cy],
+      [cx + 21, cy],
+      [cx, cy - 21],
+      [cx, cy + 21],
+    ];
+    return probes.map(([px, py]) => {
+      const x = Math.min(Math.max(px, 0), innerWidth - 1);
+      const y = Math.min(Math.max(py, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el))
+        ? true
+        : `${x},${y}: ${hit?.outerHTML.slice(0, 80)}`;
+    });
+  });
+  expect(reached).toEqual([true, true, true, true]);
+}
+
+test.describe('the shell on a phone with a status bar', () => {
+  test('bars and layers keep clear of the insets', async ({ page }) => {
+    await emulateInsets(page);
+    await openHome(page);
+    for (const name of ['消息推送记录', '个人中心']) {
+      expect((await box(page.getByLabel(name))).y).toBeGreaterThanOrEqual(INSETS.top);
+    }
+    expect((await box(title(page))).y).toBeGreaterThanOrEqual(INSETS.top);
+    await shot(page, 'home-390');
+    await page.getByRole('button', { name: '个人中心' }).tap();
+    await expect(title(page)).toHaveText('个人中心');
+    const back = page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-back-arrow');
+    expect((await box(back)).y).toBeGreaterThanOrEqual(INSETS.top);
+    const logout = await box(page.getByText('退出登录', { exact: true }));
+    expect(logout.y + logout.height).toBeLessThanOrEqual(844 - INSETS.bottom);
+    await shot(page, 'profile-390');
+  });
+
+  test('the consent layer and the login form keep clear of the insets', async ({ page }) => {
+    await emulateInsets(page);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto('/');
+    const consent = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(consent).toBeVisible({ timeout: 8000 });
+    expect((await box(consent)).y).toBeGreaterThanOrEqual(INSETS.top);
+    await shot(page, 'consent-320');
+    await consent.getByRole('button', { name: '同意', exact: true }).tap();
+    const agreed = await box(page.getByText('已阅读并且同意', { exact: true }));
+    expect(agreed.y + agreed.height).toBeLessThanOrEqual(568 - INSETS.bottom);
+    await shot(page, 'login-320');
+  });
+
+  test('every control is big enough for a thumb', async ({ page }) => {
+    await setPreferences(page, { agreement: 'false' });
+    await page.goto('/');
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible({ timeout: 8000 });
+    await shot(page, 'login-390');
+    await expectThumbSized(page.getByPlaceholder('请输入用户名'));
+    await expectThumbSized(page.getByPlaceholder('请输入密码'));
+    await expectThumbSized(page.getByRole('button', { name: '《隐私政策》' }));
+    await expectThumbSized(page.locator('.adm-radio'));
+
+    const home = await page.context().newPage();
+    await openHome(home);
+    await expectThumbSized(home.getByLabel('消息推送记录'));
+    await expectThumbSized(home.getByLabel('个人中心'));
+    await expectThumbSized(home.getByRole('button', { name: '更多...' }));
+    await home.getByRole('button', { name: '个人中心' }).tap();
+    await expectThumbSized(home.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-back'));
+  });
+
+  test('a long user name ends with an ellipsis on a 320 px screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openProfile(page, { username: '供热服务中心第三维修班班长张伟伟伟伟伟伟伟伟伟' });
+    const name = page.getByText('供热服务中心第三维修班班长张伟伟伟伟伟伟伟伟伟', { exact: true });
+    const { right, clipped } = await name.evaluate((el) => ({
+      right: el.getBoundingClientRect().right,
+      clipped: el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+    }));
+    expect(right).toBeLessThanOrEqual(320);
+    expect(clipped).toBe(true);
+    await shot(page, 'profile-long-name-320');
+  });
+});
+
+test.describe('the content security policy', () => {
+  test('the pages work under it, and an injected inline script is refused', async ({ page }) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) refused.push(m.text());
+    });
+    await openProfile(page);
+    await page.getByText('隐私协议').tap();
+    const policy = page.frameLocator('iframe[title="隐私政策"]');
+    await expect(policy.getByRole('heading', { name: '鹊声隐私政策' })).toBeVisible();
+    await page.goBack();
+    await expect(title(page)).toHaveText('个人中心');
+    await page.getByText('版本更新').tap();
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await expect(title(page)).toHaveText('澄桥鹊声');
+    await page.getByRole('button', { name: '更多...' }).tap();
+    await expect(title(page)).not.toHaveText('澄桥鹊声');
+    await expect(page.locator('img[src*="banner"]')).toHaveJSProperty('complete', true);
+    expect(refused).toEqual([]);
+
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.append(script);
+      await new Promise((r) => setTimeout(r, 50));
+      return (window as { __injected?: boolean }).__injected ?? false;
+    });
+    expect(ran).toBe(false);
+    expect(refused.some((line) => line.includes('inline script'))).toBe(true);
+  });
+});
