@@ -13,7 +13,7 @@ import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
 import { isNoAnswer, showStandardFailureToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
-import { WorkOrderCard } from '../util/WorkOrderCard';
+import { DiaoDuCards } from './DiaoDuCards';
 import { getDiaoDuListData, opensReadOnly, showsReadMark, usesQueryDrawer } from './gongDanRequests';
 import { RightDrawer } from './RightDrawer';
 import { RightEndDrawer } from './RightEndDrawer';
@@ -84,13 +84,17 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
     [refresh, setItems],
   );
 
-  const openDetail = async (order: DiaoDuListEntity) => {
-    const readOnly = opensReadOnly(view);
-    log.debug(`bool:${readOnly}`);
-    await nav.push(new PageRoute(<DiaoDuDetail LSH={order.lSH} is0ffstage={readOnly} view={view} />));
-    setSpinFilter(false);
-    void refresh();
-  };
+  const openDetail = useCallback(
+    async (order: DiaoDuListEntity) => {
+      const readOnly = opensReadOnly(view);
+      log.debug(`bool:${readOnly}`);
+      await nav.push(new PageRoute(<DiaoDuDetail LSH={order.lSH} is0ffstage={readOnly} view={view} />));
+      setSpinFilter(false);
+      void refresh();
+    },
+    [nav, view, refresh],
+  );
+  const onOpen = useCallback((order: DiaoDuListEntity) => void openDetail(order), [openDetail]);
 
   const readMark = showsReadMark(view);
   const rows = withoutRepeats(list.items);
@@ -105,22 +109,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
         <PullToRefresh onRefresh={async () => onRefresh()} headHeight={40} threshold={60}>
           {/* one pixel taller than the body, so even a short list can be pulled */}
           <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            {rows.map((order, i) => (
-              <WorkOrderCard
-                key={order.lSH ?? `at-${i}`}
-                order={{
-                  lsh: order.lSH,
-                  createDate: order.createDate,
-                  describe: order.describe,
-                  stateName: order.stateName,
-                  ifyq: order.ifyq,
-                  typeName: order.typeName,
-                  allName: order.allName,
-                  ...(readMark ? { isRead: order.isRead } : {}),
-                }}
-                onTap={() => void openDetail(order)}
-              />
-            ))}
+            <DiaoDuCards rows={rows} readMark={readMark} onOpen={onOpen} />
             {rows.length > 0 ? (
               <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
             ) : null}
