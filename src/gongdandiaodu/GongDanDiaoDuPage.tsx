@@ -108,7 +108,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
       >
         <PullToRefresh onRefresh={async () => onRefresh()} headHeight={40} threshold={60}>
           {/* one pixel taller than the body, so even a short list can be pulled */}
-          <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <DiaoDuCards rows={rows} readMark={readMark} onOpen={onOpen} />
             {rows.length > 0 ? (
               <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
