@@ -109,7 +109,12 @@ export function CheckPge(): ReactNode {
   };
 
   return (
-    <PageScaffold title="确认工单" bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
+    <PageScaffold
+      title="确认工单"
+      // the foot bar runs into the bottom inset and keeps its text clear of it
+      style={{ paddingBottom: 0 }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}
+    >
       <div style={{ flex: 'none', background: '#fff', borderBottom: '1px solid #eee' }}>
         <Checkbox
           checked={allPicked}
