@@ -54,7 +54,7 @@ function PickBox(props: { lsh: string | null; checked: boolean; onChange: (value
 export function CheckPge(): ReactNode {
   const nav = useNavigator();
   const body = useRef<HTMLDivElement>(null);
-  const list = usePagedList({ loadPage: getCheckListData, onError: onLoadFailed });
+  const list = usePagedList({ loadPage: getCheckListData, onError: onLoadFailed, keyOf: (row) => row.lSH });
   const { items, setItems, refresh } = list;
   // "全选" of an empty list is only its own box; with rows it shows whether every row is ticked
   const [allPickedWhenEmpty, setAllPickedWhenEmpty] = useState(false);

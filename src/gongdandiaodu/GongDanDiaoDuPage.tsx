@@ -24,17 +24,6 @@ function onLoadFailed(e: unknown): void {
   if (!isNoAnswer(e)) showStandardFailureToast();
 }
 
-/** An order appears once, also when a later page repeats one the list already has. */
-function withoutRepeats(rows: DiaoDuListEntity[]): DiaoDuListEntity[] {
-  const seen = new Set<string>();
-  return rows.filter((row) => {
-    if (row.lSH === null) return true;
-    if (seen.has(row.lSH)) return false;
-    seen.add(row.lSH);
-    return true;
-  });
-}
-
 /** A new drawer for each opening, so nothing chosen survives its closing. */
 function getRightDrawer(view: string): ReactNode {
   return usesQueryDrawer(view) ? <RightDrawer /> : <RightEndDrawer />;
@@ -65,6 +54,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
   const list = usePagedList({
     loadPage: (page) => getDiaoDuListData(view, where.current, page),
     onError: onLoadFailed,
+    keyOf: (order) => order.lSH,
   });
   const { refresh, setItems } = list;
 
@@ -97,7 +87,6 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
   const onOpen = useCallback((order: DiaoDuListEntity) => void openDetail(order), [openDetail]);
 
   const readMark = showsReadMark(view);
-  const rows = withoutRepeats(list.items);
   return (
     <NotificationListener type={DiaoDuNotification} onNotification={(n) => onFilter(n.where)}>
       <PageScaffold
@@ -109,8 +98,8 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
         <PullToRefresh onRefresh={async () => onRefresh()} headHeight={40} threshold={60}>
           {/* one pixel taller than the body, so even a short list can be pulled */}
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <DiaoDuCards rows={rows} readMark={readMark} onOpen={onOpen} />
-            {rows.length > 0 ? (
+            <DiaoDuCards rows={list.items} readMark={readMark} onOpen={onOpen} />
+            {list.items.length > 0 ? (
               <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
             ) : null}
           </div>
