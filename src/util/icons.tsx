@@ -28,6 +28,15 @@ export function CloseIcon(props: { size?: number; color?: string }): ReactNode {
   );
 }
 
+/** The list icon that opens a list's filter drawer. */
+export function ListIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M8 6h13M8 12h13M8 18h13M3.5 6h.01M3.5 12h.01M3.5 18h.01" />
+    </Svg>
+  );
+}
+
 export function PersonIcon(props: { size?: number; color?: string }): ReactNode {
   return (
     <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
@@ -60,15 +69,6 @@ export function TimerIcon(props: { size?: number; color?: string }): ReactNode {
     <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
       <circle cx="12" cy="13" r="8" />
       <path d="M12 9v4l2.5 2.5M10 2h4" />
-    </Svg>
-  );
-}
-
-/** The list icon that opens a list's filter drawer. */
-export function ListIcon(props: { size?: number; color?: string }): ReactNode {
-  return (
-    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
-      <path d="M8 6h13M8 12h13M8 18h13M3.5 6h.01M3.5 12h.01M3.5 18h.01" />
     </Svg>
   );
 }
