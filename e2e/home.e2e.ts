@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, preferencesOf, scrollToEnd, setPreferences, standIn, test } from './fixtures';
+import { expect, IOS_APP, preferencesOf, scrollTopPageToEnd, setPreferences, standIn, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
@@ -85,7 +85,7 @@ test.describe('the home page of each role', () => {
       expect(await count(MENU)).toBe(1);
       await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 4000 });
       await shot(page, `home-${r.role}`);
-      await scrollToEnd(page);
+      await scrollTopPageToEnd(page);
       await page.waitForTimeout(300);
       await shot(page, `home-${r.role}-dashboard`);
     });
@@ -242,11 +242,11 @@ test.describe('the push history', () => {
     await shot(page, 'push-history');
     expect(await pagesAsked()).toEqual([1]);
 
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(cards(page)).toHaveCount(12);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual([1, 2, 3]);
     await expect(cards(page)).toHaveCount(12);
@@ -258,10 +258,10 @@ test.describe('the push history', () => {
     await page.getByLabel('消息推送记录').tap();
     await expect(cards(page)).toHaveCount(10);
     await standIn.fault('DB/postrowdataforlayui', 'refuse', 1);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(page.getByText('当前请求数据错误请重新刷新')).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(cards(page)).toHaveCount(12);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
   });

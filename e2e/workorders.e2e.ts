@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, scrollToEnd, setPreferences, standIn, test } from './fixtures';
+import { expect, IOS_APP, scrollTopPageToEnd, setPreferences, standIn, test } from './fixtures';
 
 const LIST = 'DB/postrowdataforlayui';
 const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
@@ -49,13 +49,13 @@ test.describe('the work-order lists', () => {
   test('scrolling to the end brings pages 2 and 3, then nothing more', async ({ page }) => {
     await openList(page, 'zhangwei', '工单查询');
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(cards(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(cards(page)).toHaveCount(30);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(topPage(page).getByText('没有更多了')).toBeVisible();
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await page.waitForTimeout(300);
     expect((await listRequests('GetMyAndChildrenAllWorkForm')).map((b) => b.page)).toEqual([1, 2, 3, 4]);
     const shown = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-lsh')));

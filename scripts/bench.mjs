@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { appendTenCards, listPageBeyondHome } from './bench/workOrderList.mjs';
 import { ensureDependencies } from './deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -178,6 +179,7 @@ await build({
   const homeJs = beyond.reduce((sum, c) => sum + gzipSync(c.code).length, 0);
   figure('gzipped JS the home page loads beyond the login form', kb(homeJs), 'at most 50 kB');
 }
+figure(...listPageBeyondHome(androidChunks));
 
 const dev = spawn(process.execPath, [vite, '--host', '127.0.0.1', '--port', '5175', '--strictPort', '--bypass-lock'], {
   cwd: root,
@@ -281,6 +283,7 @@ try {
     return times;
   });
   figure('drafts save-then-load round trip, median', `${median(roundTrip).toFixed(2)} ms`, 'under 5 ms');
+  figure(...(await appendTenCards(browser)));
   await browser.close();
 } finally {
   dev.kill('SIGTERM');

@@ -54,7 +54,7 @@ function PickBox(props: { lsh: string | null; checked: boolean; onChange: (value
 export function CheckPge(): ReactNode {
   const nav = useNavigator();
   const body = useRef<HTMLDivElement>(null);
-  const list = usePagedList({ loadPage: getCheckListData, onError: onLoadFailed });
+  const list = usePagedList({ loadPage: getCheckListData, onError: onLoadFailed, keyOf: (row) => row.lSH });
   const { items, setItems, refresh } = list;
   // "全选" of an empty list is only its own box; with rows it shows whether every row is ticked
   const [allPickedWhenEmpty, setAllPickedWhenEmpty] = useState(false);
@@ -109,7 +109,12 @@ export function CheckPge(): ReactNode {
   };
 
   return (
-    <PageScaffold title="确认工单" bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
+    <PageScaffold
+      title="确认工单"
+      // the foot bar runs into the bottom inset and keeps its text clear of it
+      style={{ paddingBottom: 0 }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}
+    >
       <div style={{ flex: 'none', background: '#fff', borderBottom: '1px solid #eee' }}>
         <Checkbox
           checked={allPicked}

@@ -13,7 +13,7 @@ import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
 import { isNoAnswer, showStandardFailureToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
-import { WorkOrderCard } from '../util/WorkOrderCard';
+import { DiaoDuCards } from './DiaoDuCards';
 import { getDiaoDuListData, opensReadOnly, showsReadMark, usesQueryDrawer } from './gongDanRequests';
 import { RightDrawer } from './RightDrawer';
 import { RightEndDrawer } from './RightEndDrawer';
@@ -22,17 +22,6 @@ function onLoadFailed(e: unknown): void {
   log.warn('a work-order page did not load', String(e));
   // without an answer nothing is said; the rows shown stay either way
   if (!isNoAnswer(e)) showStandardFailureToast();
-}
-
-/** An order appears once, also when a later page repeats one the list already has. */
-function withoutRepeats(rows: DiaoDuListEntity[]): DiaoDuListEntity[] {
-  const seen = new Set<string>();
-  return rows.filter((row) => {
-    if (row.lSH === null) return true;
-    if (seen.has(row.lSH)) return false;
-    seen.add(row.lSH);
-    return true;
-  });
 }
 
 /** A new drawer for each opening, so nothing chosen survives its closing. */
@@ -65,6 +54,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
   const list = usePagedList({
     loadPage: (page) => getDiaoDuListData(view, where.current, page),
     onError: onLoadFailed,
+    keyOf: (order) => order.lSH,
   });
   const { refresh, setItems } = list;
 
@@ -84,16 +74,19 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
     [refresh, setItems],
   );
 
-  const openDetail = async (order: DiaoDuListEntity) => {
-    const readOnly = opensReadOnly(view);
-    log.debug(`bool:${readOnly}`);
-    await nav.push(new PageRoute(<DiaoDuDetail LSH={order.lSH} is0ffstage={readOnly} view={view} />));
-    setSpinFilter(false);
-    void refresh();
-  };
+  const openDetail = useCallback(
+    async (order: DiaoDuListEntity) => {
+      const readOnly = opensReadOnly(view);
+      log.debug(`bool:${readOnly}`);
+      await nav.push(new PageRoute(<DiaoDuDetail LSH={order.lSH} is0ffstage={readOnly} view={view} />));
+      setSpinFilter(false);
+      void refresh();
+    },
+    [nav, view, refresh],
+  );
+  const onOpen = useCallback((order: DiaoDuListEntity) => void openDetail(order), [openDetail]);
 
   const readMark = showsReadMark(view);
-  const rows = withoutRepeats(list.items);
   return (
     <NotificationListener type={DiaoDuNotification} onNotification={(n) => onFilter(n.where)}>
       <PageScaffold
@@ -104,24 +97,9 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
       >
         <PullToRefresh onRefresh={async () => onRefresh()} headHeight={40} threshold={60}>
           {/* one pixel taller than the body, so even a short list can be pulled */}
-          <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            {rows.map((order, i) => (
-              <WorkOrderCard
-                key={order.lSH ?? `at-${i}`}
-                order={{
-                  lsh: order.lSH,
-                  createDate: order.createDate,
-                  describe: order.describe,
-                  stateName: order.stateName,
-                  ifyq: order.ifyq,
-                  typeName: order.typeName,
-                  allName: order.allName,
-                  ...(readMark ? { isRead: order.isRead } : {}),
-                }}
-                onTap={() => void openDetail(order)}
-              />
-            ))}
-            {rows.length > 0 ? (
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            <DiaoDuCards rows={list.items} readMark={readMark} onOpen={onOpen} />
+            {list.items.length > 0 ? (
               <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
             ) : null}
           </div>

@@ -1,4 +1,4 @@
-/** A promise a test settles by hand, to hold an answer back. */
+/** A promise the test settles by hand. */
 export function deferred<T>() {
   let resolve: (v: T) => void = () => {};
   let reject: (e: unknown) => void = () => {};

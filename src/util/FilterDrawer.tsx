@@ -33,7 +33,14 @@ export function FilterDrawer(props: { children: ReactNode; onSubmit: () => void;
       getContainer={null}
       disableBodyScroll={false}
       onMaskClick={() => nav.popSelf()}
-      bodyStyle={{ width: 'min(86vw, 340px)', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      // the drawer keeps clear of the insets itself, so its bar's colour runs up under the status bar
+      bodyStyle={{
+        width: 'min(86vw, 340px)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        padding: 0,
+      }}
     >
       <div
         role="dialog"

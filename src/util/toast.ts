@@ -32,11 +32,6 @@ export function showToast(content: string, position: ToastPosition = 'bottom', i
   Toast.show({ content, position, duration: toastDuration(position, flavour, iosDurationMs) });
 }
 
-/** A long toast at the bottom of the screen. */
-export function showLongToast(content: string): void {
-  Toast.show({ content, position: 'bottom', duration: 3500 });
-}
-
 /** The standard failure toast of the list pages. */
 export function showStandardFailureToast(): void {
   showToast(STANDARD_FAILURE_TOAST);
@@ -64,4 +59,9 @@ export function toastFailure(error: unknown, fixed: string, position: ToastPosit
   else log.warn(`request failed (${error.kind})`, error.message);
   const text = failureMessage(error, fixed);
   if (text !== null) showToast(text, position);
+}
+
+/** A long toast at the bottom of the screen. */
+export function showLongToast(content: string): void {
+  Toast.show({ content, position: 'bottom', duration: 3500 });
 }

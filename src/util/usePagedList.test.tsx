@@ -89,6 +89,16 @@ describe('the paged list', () => {
     expect(calls).toEqual([1, 1]);
   });
 
+  it('adds a row whose key the list already holds only once', async () => {
+    const pages: Record<number, string[]> = { 1: ['a', 'b', 'b'], 2: ['b', 'c'], 3: [] };
+    const { result } = renderHook(() =>
+      usePagedList({ loadPage: async (p: number) => pages[p] ?? [], keyOf: (row) => (row === 'c' ? null : row) }),
+    );
+    await waitFor(() => expect(result.current.items).toEqual(['a', 'b']));
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+  });
+
   it('changes nothing once the list is gone', async () => {
     const page = deferred<string[]>();
     const onError = vi.fn();

@@ -7,6 +7,8 @@ export interface PagedListOptions<T> {
   onError?: (error: unknown) => void;
   /** load the first page when the list is first shown (default true) */
   loadOnMount?: boolean;
+  /** a row's identity: a row whose key the list already holds is not added again (a null key always is) */
+  keyOf?: (row: T) => string | null;
 }
 
 export interface PagedList<T> {
@@ -25,6 +27,19 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** replaces the rows in place (a row marked read, a row removed) */
   setItems: (update: (items: T[]) => T[]) => void;
+}
+
+/** `rows` without those whose key is already in `shown` or earlier in `rows`. */
+function unseen<T>(shown: readonly T[], rows: readonly T[], keyOf: ((row: T) => string | null) | undefined): T[] {
+  if (!keyOf) return [...rows];
+  const seen = new Set(shown.map(keyOf));
+  return rows.filter((row) => {
+    const key = keyOf(row);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 function reportFailure(onError: ((error: unknown) => void) | undefined, error: unknown): void {
@@ -60,7 +75,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     try {
       const rows = await opts.current.loadPage(1);
       if (!alive.current || gen !== generation.current) return;
-      setItemsState(rows);
+      setItemsState(unseen([], rows, opts.current.keyOf));
       nextPage.current = rows.length > 0 ? 2 : 1;
       setHasMore(rows.length > 0);
     } catch (e) {
@@ -88,7 +103,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         return;
       }
       nextPage.current = page + 1;
-      setItemsState((prev) => [...prev, ...rows]);
+      setItemsState((prev) => [...prev, ...unseen(prev, rows, opts.current.keyOf)]);
     } catch (e) {
       if (!alive.current || gen !== generation.current) return;
       reportFailure(opts.current.onError, e);
