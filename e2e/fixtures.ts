@@ -64,7 +64,7 @@ export async function setPreferences(page: Page, prefs: Record<string, string>):
 }
 
 /** Scrolls the body of the top page a little up, then to its end, as a finger would. */
-export async function scrollToEnd(page: Page): Promise<void> {
+export async function scrollTopPageToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const pages = document.querySelectorAll('[data-nav-entry="page"]');
     const top = pages[pages.length - 1];
