@@ -151,6 +151,8 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
       log = [];
       faults = [];
       state = {};
+      // decisions change rows of the views; a reset brings back the fixtures
+      viewCache.clear();
       return send(res, 200, { ok: true });
     }
     if (path === '/__test/fault') {
