@@ -158,3 +158,62 @@ test.describe('the position row', () => {
     await expect(page.getByTestId('position-row')).toHaveText(/^河北省石家庄市/, { timeout: 5000 });
   });
 });
+
+test.describe('the signature page', () => {
+  const area = (page: Page) => topPage(page).getByTestId('signing-area');
+  const picture = (page: Page) => area(page).evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png'));
+
+  test('a tap draws nothing; a drawn signature is uploaded as one PNG and the page closes with its path', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '用户签名' }).click();
+    await expect(topTitle(page)).toHaveText('用户签名');
+    const box = await area(page).boundingBox();
+    if (!box) throw new Error('no signing area');
+    const blank = await picture(page);
+    await page.mouse.click(box.x + 60, box.y + 60);
+    expect(await picture(page)).toBe(blank);
+
+    await page.mouse.move(box.x + 40, box.y + 80);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
+    await page.mouse.up();
+    expect(await picture(page)).not.toBe(blank);
+
+    await topPage(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await expect(topTitle(page)).toHaveText('现场');
+    const uploads = await standIn.requestsTo('Public/UploadFile');
+    expect(uploads).toHaveLength(1);
+    const body = JSON.parse(uploads[0]?.raw ?? '{}') as UploadBody;
+    expect(body.filedata).toHaveLength(1);
+    const [item] = body.filedata;
+    expect(item?.FileName).toMatch(new RegExp(`^${UUID}\\.png$`));
+    expect(
+      Buffer.from(item?.Base64Str ?? '', 'base64')
+        .subarray(0, 4)
+        .toString('hex'),
+    ).toBe('89504e47');
+    const uuid = item?.FileName.slice(0, -4);
+    await expect(page.getByTestId('signature')).toHaveText(new RegExp(`/image/Image_${uuid}\\.png$`));
+    await expect(page.getByTestId('events').locator('li')).toHaveText([`Image_${uuid}.png|${item?.FileName}`]);
+  });
+
+  test('after a refusal the next confirmation sends the earlier signature again with the new one', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '用户签名' }).click();
+    await standIn.setState({ uploadRefusal: '签名上传失败' });
+    await topPage(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('签名上传失败')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await standIn.setState({ uploadRefusal: null });
+    const confirm = topPage(page).getByRole('button', { name: '确认' });
+    await confirm.dispatchEvent('click');
+    await confirm.dispatchEvent('click');
+    await expect(topTitle(page)).toHaveText('现场');
+    const uploads = await standIn.requestsTo('Public/UploadFile');
+    expect(uploads).toHaveLength(2);
+    expect((JSON.parse(uploads[1]?.raw ?? '{}') as UploadBody).filedata).toHaveLength(2);
+  });
+});
