@@ -95,7 +95,7 @@ function GdclPage(): ReactNode {
             autoSize={{ minRows: 4, maxRows: 12 }}
             enterKeyHint="done"
             onBlur={() => log.debug(`submit ${content}`)}
-            style={{ flex: 1, '--font-size': '15px' }}
+            style={{ flex: 1, '--font-size': '15px', background: '#f7f7f7', borderRadius: 4, padding: 8 }}
           />
         </div>
       </div>
