@@ -14,6 +14,8 @@ export interface Settings {
   storePageUrl: string;
   storeLookupUrl: string;
   platform: PlatformFlavour;
+  /** the map service's reverse geocoder; empty when the build has none, and positions then carry no address */
+  geocoderUrl: string;
   /** the version name and build number of a web build */
   appVersion: string;
   appBuild: string;
@@ -42,6 +44,7 @@ function readSettings(): Settings {
     storePageUrl: import.meta.env.VITE_STORE_PAGE_URL ?? '',
     storeLookupUrl: import.meta.env.VITE_STORE_LOOKUP_URL ?? '',
     platform,
+    geocoderUrl: import.meta.env.VITE_GEOCODER_URL ?? '',
     appVersion: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
     appBuild: import.meta.env.VITE_APP_BUILD ?? '1',
     mode: import.meta.env.MODE,

@@ -151,6 +151,8 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
       log = [];
       faults = [];
       state = {};
+      // decisions change rows of the views; a reset brings back the fixtures
+      viewCache.clear();
       return send(res, 200, { ok: true });
     }
     if (path === '/__test/fault') {
@@ -172,7 +174,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     log.push({ path, raw, at: Date.now() });
     const fault = takeFault(path);
     if (fault?.kind === 'hang') return; // never answered; the client's time-out ends it
-    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1500));
     if (fault?.kind === 'status500') return send(res, 500, 'Internal Server Error', 'text/plain');
     if (fault?.kind === 'notJson') return send(res, 200, '<html>gateway error</html>', 'text/html');
     let body;
@@ -215,6 +217,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     const handler = routes.get[url.pathname];
     if (handler) {
       const out = handler(url, { state, fixture });
+      if (out.hang) return; // never answered; the client's time-out ends it
       return send(res, out.status ?? 200, out.body, out.type);
     }
     const m = /^\/uploadfile\/([A-Za-z0-9_.-]+)$/.exec(url.pathname);
