@@ -42,3 +42,13 @@ export function toastFailure(error: unknown, fixed: string, position: ToastPosit
   const text = failureMessage(error, fixed);
   if (text !== null) showToast(text, position);
 }
+
+/**
+ * What a list does when a load fails: the standard toast, except when no answer came, and a log line naming
+ * `what` did not load. The rows already shown stay.
+ */
+export function reportListFailure(what: string, error: unknown): void {
+  if (error instanceof RequestError) log.warn(`${what} did not load (${error.kind})`, error.message);
+  else log.error(`${what} did not load`, String(error));
+  if (!isNoAnswer(error)) showStandardFailureToast();
+}
