@@ -12,6 +12,7 @@ import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
+import { useDelayedCall } from '../util/useDelayedCall';
 import { usePagedList } from '../util/usePagedList';
 import { JICHA_COLUMNS } from './jiChaColumns';
 import { getJiChaData, scopeNames, setWhere } from './jiChaRequests';
@@ -64,19 +65,11 @@ export function JiChaInfo(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const where = useRef(NEUTRAL_WHERE);
   const [names, setNames] = useState('');
-  const [waiting, setWaiting] = useState(false);
-  const footerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const footer = useDelayedCall(FOOTER_DELAY_MS);
   const list = usePagedList({
     loadPage: (page) => getJiChaData(page, where.current),
     onError: (e) => reportListFailure('the inspection table', e),
   });
-
-  useEffect(
-    () => () => {
-      if (footerTimer.current !== null) clearTimeout(footerTimer.current);
-    },
-    [],
-  );
 
   useEffect(() => log.debug(`稽查信息 rows: ${list.items.length}`), [list.items.length]);
 
@@ -85,13 +78,7 @@ export function JiChaInfo(): ReactNode {
   };
 
   const onFooterRefresh = async () => {
-    if (footerTimer.current !== null) return;
-    setWaiting(true);
-    footerTimer.current = setTimeout(() => {
-      footerTimer.current = null;
-      setWaiting(false);
-      void list.loadMore();
-    }, FOOTER_DELAY_MS);
+    footer.schedule(() => void list.loadMore());
   };
 
   const chooseScope = async () => {
@@ -119,7 +106,7 @@ export function JiChaInfo(): ReactNode {
             {list.items.length > 0 ? (
               <ListEnd
                 hasMore={list.hasMore}
-                loadingMore={list.loadingMore || waiting}
+                loadingMore={list.loadingMore || footer.waiting}
                 loadMore={onFooterRefresh}
                 scroller={scroller}
               />

@@ -81,12 +81,12 @@ function TreeRow(props: {
  */
 export function LevelTree(): ReactNode {
   const nav = useNavigator();
-  const guard = useLoadGuard();
+  const { begin } = useLoadGuard();
   const [tree, setTree] = useState<Tree | null>(null);
   const [spinnerHidden, setSpinnerHidden] = useState(false);
 
   useEffect(() => {
-    const stale = guard.begin();
+    const stale = begin();
     getStartSimpleHouseTree().then(
       (nodes) => {
         if (stale()) return;
@@ -100,7 +100,7 @@ export function LevelTree(): ReactNode {
         toastFailure(e, STANDARD_FAILURE_TOAST);
       },
     );
-  }, [guard]);
+  }, [begin]);
 
   const change = (step: (shape: TreeShape, state: TreeState, i: number) => TreeState, i: number) =>
     setTree((t) => (t ? { shape: t.shape, state: step(t.shape, t.state, i) } : t));
