@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Node } from '../bean/tree_node';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { BusyOverlay } from '../util/BusyOverlay';
 import { ChevronIcon } from '../util/icons';
-import { SpinnerOverlay } from '../util/LoadingWidget';
 import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, toastFailure } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -132,7 +132,7 @@ export function LevelTree(): ReactNode {
           />
         ))}
       </section>
-      <SpinnerOverlay hidden={spinnerHidden} />
+      <BusyOverlay shown={!spinnerHidden} />
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { CloseIcon } from './icons';
+import { isAppImageName } from './imageNames';
 import { useScreenSize } from './screen';
 
 /** Server addresses carry this segment; anything else is the name of a local file. */
@@ -16,6 +17,11 @@ function useLocalImage(fullPath: string | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (fullPath === null) return;
+    // only the app's own file names are opened
+    if (!isAppImageName(fullPath.slice(fullPath.lastIndexOf('/') + 1))) {
+      log.warn('a picture that the app did not make is not opened');
+      return;
+    }
     let objectUrl: string | null = null;
     let live = true;
     files

@@ -7,7 +7,7 @@ const CYCLE_MS = 1200;
 const KEYFRAMES = '@keyframes qs-fading-dot{0%,39%,100%{opacity:0}40%{opacity:1}}';
 
 /** Eight dots in a circle, each fading in turn. */
-export function FadingCircle(props: { color?: string }): ReactNode {
+export function FadingCircle(props: { colour?: string }): ReactNode {
   const dot = SIZE * 0.15;
   return (
     <div style={{ position: 'relative', width: SIZE, height: SIZE }} aria-hidden>
@@ -24,7 +24,7 @@ export function FadingCircle(props: { color?: string }): ReactNode {
               height: dot,
               margin: '0 auto',
               borderRadius: '50%',
-              background: props.color ?? COLOUR,
+              background: props.colour ?? COLOUR,
               opacity: 0,
               animation: `qs-fading-dot ${CYCLE_MS}ms infinite ease-in-out both`,
               animationDelay: `${(CYCLE_MS / DOTS) * i - CYCLE_MS}ms`,
@@ -58,20 +58,6 @@ export function LoadingWidget(props: { hidden: boolean }): ReactNode {
       >
         努力加载中...
       </div>
-    </div>
-  );
-}
-
-/** The pages' own busy spinner: the fading circle in the primary blue, centred over the page, taking its taps. */
-export function SpinnerOverlay(props: { hidden: boolean }): ReactNode {
-  if (props.hidden) return null;
-  return (
-    <div
-      role="status"
-      aria-label="加载中"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <FadingCircle color="#2196F3" />
     </div>
   );
 }

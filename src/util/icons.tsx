@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The few line icons the shell draws itself. */
-function Svg(props: { size: number; color: string; children: ReactNode; style?: CSSProperties }): ReactNode {
+/** The few line icons the app draws itself; more in the pages' own icon files. */
+export function Svg(props: { size: number; color: string; children: ReactNode; style?: CSSProperties }): ReactNode {
   return (
     <svg
       width={props.size}
@@ -69,25 +69,6 @@ export function ChevronIcon(props: { size?: number; color?: string; down?: boole
   return (
     <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
       <path d={props.down ? 'M6 9l6 6 6-6' : 'M9 6l6 6-6 6'} />
-    </Svg>
-  );
-}
-
-export function PinIcon(props: { size?: number; color?: string }): ReactNode {
-  return (
-    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
-      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
-      <circle cx="12" cy="9.5" r="2.5" />
-    </Svg>
-  );
-}
-
-export function AddPhotoIcon(props: { size?: number; color?: string }): ReactNode {
-  return (
-    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
-      <path d="M14 4h-4L8.5 6H4a1 1 0 0 0-1 1v12a1 1 0 0 0 1 1h16a1 1 0 0 0 1-1v-7" />
-      <circle cx="12" cy="13" r="3.5" />
-      <path d="M19 2v6M16 5h6" />
     </Svg>
   );
 }
