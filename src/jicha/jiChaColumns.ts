@@ -1,12 +1,12 @@
 import type { JichaListData } from '../bean/jicha_list_entity';
 import type { TableColumn } from '../util/DataTable';
+import { decimalText } from '../util/numbers';
 
 const text = (value: string | null) => value ?? 'null';
 
-/** The shortest text that reads back as the number, a whole number keeping ".0". */
+/** A real cell: a whole number keeps ".0"; a missing one shows "null". */
 export function realText(value: number | null): string {
-  if (value === null) return 'null';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return value === null ? 'null' : decimalText(value);
 }
 
 /** The six columns of the inspection table. */
