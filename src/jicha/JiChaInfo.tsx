@@ -32,7 +32,9 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
         background: '#fff',
       }}
     >
-      <span style={{ flex: 'none', color: '#2196F3', fontWeight: 700, fontSize: s.sp(35) }}>供热对象</span>
+      <span style={{ flex: 'none', color: '#2196F3', fontWeight: 700, fontSize: Math.max(13, s.sp(35)) }}>
+        供热对象
+      </span>
       <Button
         fill="none"
         onClick={props.onChoose}
@@ -44,7 +46,7 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
           padding: '0 4px',
           textAlign: 'left',
           color: '#999',
-          fontSize: s.sp(30),
+          fontSize: Math.max(12, s.sp(30)),
         }}
       >
         <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

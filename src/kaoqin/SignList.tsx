@@ -250,7 +250,7 @@ export function SignList(): ReactNode {
         style={{
           flex: 'none',
           height: Math.max(120, s.h(300)),
-          margin: '20px 0 calc(10px + env(safe-area-inset-bottom))',
+          margin: '20px 0 10px',
           padding: '0 16px',
           overflowY: 'auto',
           display: 'flex',

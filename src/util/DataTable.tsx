@@ -4,14 +4,16 @@ import { useScreenScale } from './screen';
 export interface TableColumn<T> {
   readonly title: string;
   readonly cell: (row: T) => string;
+  /** a long text wraps within this many characters' width instead of widening the table */
+  readonly wrapAt?: number;
 }
 
 const BLUE = '#2196F3';
 const RULE = '1px solid #E3E8EF';
 
 /**
- * A read-only table that scrolls sideways when it is wider than the screen: bold blue headings over one line per
- * row. Cells do not wrap, so a row stays one line however long its texts are.
+ * A read-only table that scrolls sideways when it is wider than the screen: bold blue headings over the rows.
+ * Cells stay on one line, except in a column that wraps its long texts.
  */
 export function DataTable<T>(props: {
   columns: readonly TableColumn<T>[];
@@ -37,8 +39,12 @@ export function DataTable<T>(props: {
           {props.rows.map((row, i) => (
             <tr key={props.rowKey(row, i)}>
               {props.columns.map((c) => (
-                <td key={c.title} style={cellStyle}>
-                  {c.cell(row)}
+                <td key={c.title} style={c.wrapAt ? { ...cellStyle, whiteSpace: 'normal' } : cellStyle}>
+                  {c.wrapAt ? (
+                    <div style={{ width: `${c.wrapAt}em`, overflowWrap: 'anywhere' }}>{c.cell(row)}</div>
+                  ) : (
+                    c.cell(row)
+                  )}
                 </td>
               ))}
             </tr>
