@@ -1,6 +1,7 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Node } from '../bean/tree_node';
+import { log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { BusyOverlay } from '../util/BusyOverlay';
@@ -106,7 +107,9 @@ export function LevelTree(): ReactNode {
     setTree((t) => (t ? { shape: t.shape, state: step(t.shape, t.state, i) } : t));
 
   const confirm = () => {
-    nav.popSelf(tree ? chosenNodes(tree.shape, tree.state) : []);
+    const chosen = tree ? chosenNodes(tree.shape, tree.state) : [];
+    for (const node of chosen) log.debug(`chosen ${node.object.name ?? ''}`);
+    nav.popSelf(chosen);
   };
 
   return (

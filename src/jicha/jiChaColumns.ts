@@ -12,7 +12,7 @@ export function realText(value: number | null): string {
 /** The six columns of the inspection table. */
 export const JICHA_COLUMNS: readonly TableColumn<JichaListData>[] = [
   { title: '收费编码', cell: (r) => text(r.sfbm) },
-  { title: '地址', cell: (r) => text(r.contactAddress), wrapAt: 10 },
+  { title: '地址', cell: (r) => text(r.contactAddress), wrapAt: 13 },
   { title: '联系人', cell: (r) => text(r.linkMan) },
   { title: '联系电话', cell: (r) => text(r.phone) },
   { title: '总欠费', cell: (r) => realText(r.zqf) },
