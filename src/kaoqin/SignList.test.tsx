@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignListBeanData } from '../bean/sign_list_bean_entity';
 import { useDevicePosition } from '../gongdandiaodu/useDevicePosition';
-import { TransportError } from '../net/errors';
+import { RefusalError, TransportError } from '../net/errors';
 import type { PositionRecord } from '../platform/location';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
@@ -93,6 +93,15 @@ describe('signing in', () => {
     await tap('上班签到');
     expect(shown()).toEqual(['定位失败,请获取定位后重新签到']);
     expect(screen.queryByText('你确定要上班签到吗?')).toBeNull();
+  });
+
+  it('says so when the rules were refused, and stops spinning', async () => {
+    vi.mocked(getSignList).mockRejectedValue(new RefusalError('服务器繁忙', { code: 1 }));
+    await open(false);
+    // the list pages' toast is shown from inside the toast module
+    expect(await screen.findByText('当前请求数据错误请重新刷新')).toBeTruthy();
+    expect(screen.queryByRole('status', { name: '正在处理' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '上班签到' })).toBeNull();
   });
 
   it('asks for photos before it looks at the position', async () => {
