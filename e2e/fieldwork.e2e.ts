@@ -217,3 +217,39 @@ test.describe('the signature page', () => {
     expect((JSON.parse(uploads[1]?.raw ?? '{}') as UploadBody).filedata).toHaveLength(2);
   });
 });
+
+test.describe('the handling-form prototype', () => {
+  test('holds at most three photos, picking again starts afresh, and shows a confirmed signature', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '工单处理' }).click();
+    await expect(topTitle(page)).toHaveText('工单处理');
+    const photos = topPage(page).locator('img[src^="blob:"]');
+    const addTile = topPage(page).getByRole('button', { name: '添加照片', exact: true });
+    const pick = async (n: number) => {
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: '点击添加照片(最多3张)' }).click();
+      const photo = await cameraPhoto(page, 400, 300);
+      await (await chooser).setFiles(
+        Array.from({ length: n }, (_, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer: photo })),
+      );
+    };
+    await pick(2);
+    await expect(photos).toHaveCount(2);
+    await expect(addTile).toBeVisible();
+    await pick(3);
+    await expect(photos).toHaveCount(3);
+    await expect(addTile).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: '客户签字' }).click();
+    await expect(topTitle(page)).toHaveText('用户签名');
+    await topPage(page).locator('.adm-nav-bar-back').click();
+    await expect(topTitle(page)).toHaveText('工单处理');
+    await expect(topPage(page).getByAltText('签名')).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: '点击请客户确认签字' }).click();
+    await topPage(page).getByRole('button', { name: '确认' }).click();
+    await expect(topTitle(page)).toHaveText('工单处理');
+    await expect(topPage(page).getByAltText('签名')).toBeVisible();
+    expect(await standIn.requestsTo('Public/UploadFile')).toHaveLength(1);
+  });
+});

@@ -8,6 +8,7 @@ import '../src/init/app.css';
 import { DevicePositionRow } from '../src/gongdandiaodu/DevicePositionRow';
 import { useDevicePosition } from '../src/gongdandiaodu/useDevicePosition';
 import { installAntdRender } from '../src/platform/antdRender';
+import { compressToJpeg } from '../src/platform/jpeg';
 import { locationService } from '../src/platform/location';
 import { Navigator, PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
@@ -60,6 +61,13 @@ function StartPage(): ReactNode {
     </PageScaffold>
   );
 }
+
+declare global {
+  interface Window {
+    fieldwork: { compressToJpeg: typeof compressToJpeg };
+  }
+}
+window.fieldwork = { compressToJpeg };
 
 installAntdRender();
 locationService().setApiKey(settings.amapKey);
