@@ -53,8 +53,7 @@ test.describe('screens of attendance and inspection', () => {
       await expect(topPage(page).getByTestId('image-picked')).toHaveCount(2);
       await page.waitForTimeout(400);
       await shot(page, `sign-${screen.name}`);
-      // the photo tiles' delete crosses are the shared tile's own
-      expect((await smallTargets(page)).filter((t) => !t.startsWith('删除'))).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
 
       await openTile(page, '稽查信息');
       await expect(topPage(page).locator('tbody tr')).toHaveCount(20);
