@@ -76,6 +76,8 @@ export function JiChaInfo(): ReactNode {
   useEffect(() => log.debug(`稽查信息 rows: ${list.items.length}`), [list.items.length]);
 
   const onHeaderRefresh = async () => {
+    // a next page asked for before the reload would land behind its first page
+    footer.cancel();
     void list.refresh();
   };
 
@@ -89,6 +91,7 @@ export function JiChaInfo(): ReactNode {
     setNames(scopeNames(chosen));
     where.current = setWhere(chosen);
     // the rows of the old scope must not stand under the new header
+    footer.cancel();
     list.setItems(() => []);
     void list.refresh();
   };

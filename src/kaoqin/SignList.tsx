@@ -100,10 +100,13 @@ export function SignList(): ReactNode {
 
   useEffect(() => {
     live.current = true;
-    void imageDirectory().then((dir) => {
-      log.debug(`本次获得路径：${dir}`);
-      if (live.current) setImageDir(dir);
-    });
+    imageDirectory().then(
+      (dir) => {
+        log.debug(`本次获得路径：${dir}`);
+        if (live.current) setImageDir(dir);
+      },
+      (e: unknown) => log.warn('no image directory', errorText(e)),
+    );
     getSignList().then(
       (rules) => {
         if (!live.current) return;

@@ -26,6 +26,19 @@ describe('a delayed call', () => {
     expect(result.current.waiting).toBe(false);
   });
 
+  it('drops a waiting call when cancelled, and takes the next one', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { result } = renderHook(() => useDelayedCall(2000));
+    act(() => result.current.schedule(first));
+    act(() => result.current.cancel());
+    expect(result.current.waiting).toBe(false);
+    act(() => result.current.schedule(second));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
   it('never runs once its component is gone', () => {
     const fn = vi.fn();
     const { result, unmount } = renderHook(() => useDelayedCall(2000));

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export interface DelayedCall {
   /** runs `fn` after the delay, unless a call is already waiting; never once the component is gone */
   schedule: (fn: () => void) => void;
+  /** drops a waiting call */
+  cancel: () => void;
   /** a call is waiting */
   waiting: boolean;
 }
@@ -33,5 +35,11 @@ export function useDelayedCall(delayMs: number): DelayedCall {
     [delayMs],
   );
 
-  return { schedule, waiting };
+  const cancel = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    setWaiting(false);
+  }, []);
+
+  return { schedule, cancel, waiting };
 }
