@@ -48,6 +48,17 @@ async function scrollTableToEnd(page: Page) {
   });
 }
 
+/** A finger dragging the list down from its top, as a pull-down does. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 210; y <= 420; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test.describe('the inspection table and its scope', () => {
   test('loads all customers by name, twenty at a time, the next twenty after the pull-up wait', async ({ page }) => {
     await openJiCha(page);
@@ -97,6 +108,22 @@ test.describe('the inspection table and its scope', () => {
     await expect(topPage(page).getByRole('button', { name: '2单元,' })).toBeVisible();
     await expect(tableRows(page)).toHaveCount(12);
     expect((await tableAsks()).length).toBe(asked);
+  });
+
+  test('a pull-down reloads the first page under the same scope', async ({ page }) => {
+    await openJiCha(page);
+    await topPage(page).getByRole('button', { name: '请选择' }).tap();
+    await openAlong(page, ['热力公司']);
+    await topPage(page).getByLabel('选择第三供热分公司', { exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '确定' }).tap();
+    await expect(tableRows(page)).toHaveCount(20);
+    const before = (await tableAsks()).length;
+
+    await pullDown(page);
+    await expect.poll(async () => (await tableAsks()).length).toBe(before + 1);
+    expect((await tableAsks()).at(-1)).toMatchObject({ wherestr: " Fgs_id in ('13')", page: 1 });
+    await expect(tableRows(page)).toHaveCount(20);
+    await expect(topPage(page).getByRole('button', { name: '第三供热分公司,' })).toBeVisible();
   });
 
   test('"确定" with nothing ticked goes back to all customers', async ({ page }) => {
