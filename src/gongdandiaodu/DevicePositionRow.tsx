@@ -14,13 +14,16 @@ export function DevicePositionRow(props: {
   loc: PositionRecord | null;
   onRetry: () => void;
   label?: string;
+  labelColor?: string;
 }): ReactNode {
   const s = useScreenScale();
   const text = positionStatusText(props.loc);
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: 6 }}>
       <PinIcon size={20} color={BLUE} />
-      <span style={{ flex: 'none', color: '#000', fontSize: s.sp(35) }}>{props.label ?? '定位地址'}</span>
+      <span style={{ flex: 'none', color: props.labelColor ?? '#000', fontSize: s.sp(35) }}>
+        {props.label ?? '定位地址'}
+      </span>
       <button
         type="button"
         data-testid="position-row"

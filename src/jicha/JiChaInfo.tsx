@@ -1,6 +1,125 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Node } from '../bean/tree_node';
+import { NEUTRAL_WHERE } from '../net/where';
+import { log } from '../platform/log';
+import { PageRoute, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { LevelTree } from '../routing/pages';
+import { DataTable } from '../util/DataTable';
+import { ChevronIcon } from '../util/icons';
+import { ListEnd } from '../util/ListEnd';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { useScreenScale } from '../util/screen';
+import { reportListFailure } from '../util/toast';
+import { useDelayedCall } from '../util/useDelayedCall';
+import { usePagedList } from '../util/usePagedList';
+import { JICHA_COLUMNS } from './jiChaColumns';
+import { getJiChaData, scopeNames, setWhere } from './jiChaRequests';
 
+/** How long a pull-up waits before it asks for the next page. */
+export const FOOTER_DELAY_MS = 2000;
+
+function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode {
+  const s = useScreenScale();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: Math.max(44, s.h(120)),
+        padding: `0 ${s.w(10)}px 0 ${s.w(20)}px`,
+        background: '#fff',
+      }}
+    >
+      <span style={{ flex: 'none', color: '#2196F3', fontWeight: 700, fontSize: Math.max(13, s.sp(35)) }}>
+        供热对象
+      </span>
+      <Button
+        fill="none"
+        onClick={props.onChoose}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 44,
+          marginLeft: 8,
+          padding: '0 4px',
+          textAlign: 'left',
+          color: '#999',
+          fontSize: Math.max(12, s.sp(30)),
+        }}
+      >
+        <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {props.names === '' ? '请选择' : props.names}
+        </span>
+      </Button>
+      <ChevronIcon color="#666666" />
+    </div>
+  );
+}
+
+/**
+ * "稽查信息": the heating customers of the chosen scope, twenty a page, by name. The scope comes from the tree
+ * page; pull-down reloads, the end of the list asks for the next page after a short wait.
+ */
 export function JiChaInfo(): ReactNode {
-  return <PlaceholderPage title="稽查信息" />;
+  const nav = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const where = useRef(NEUTRAL_WHERE);
+  const [names, setNames] = useState('');
+  const footer = useDelayedCall(FOOTER_DELAY_MS);
+  const list = usePagedList({
+    loadPage: (page) => getJiChaData(page, where.current),
+    onError: (e) => reportListFailure('the inspection table', e),
+  });
+
+  useEffect(() => log.debug(`稽查信息 rows: ${list.items.length}`), [list.items.length]);
+
+  const onHeaderRefresh = async () => {
+    // a next page asked for before the reload would land behind its first page
+    footer.cancel();
+    void list.refresh();
+  };
+
+  const onFooterRefresh = async () => {
+    footer.schedule(() => void list.loadMore());
+  };
+
+  const chooseScope = async () => {
+    const chosen = await nav.push(new PageRoute<Node[]>(<LevelTree />));
+    if (chosen === undefined || !nav.isActive()) return;
+    setNames(scopeNames(chosen));
+    where.current = setWhere(chosen);
+    // the rows of the old scope must not stand under the new header
+    footer.cancel();
+    list.setItems(() => []);
+    void list.refresh();
+  };
+
+  const busy = !list.loaded || list.loading || list.loadingMore;
+  return (
+    <PageScaffold
+      title="稽查信息"
+      bodyStyle={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F2F5F9' }}>
+        <PullToRefresh onRefresh={onHeaderRefresh}>
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            <ScopeHeader names={names} onChoose={() => void chooseScope()} />
+            <div style={{ height: 8 }} />
+            <DataTable label="稽查信息表" columns={JICHA_COLUMNS} rows={list.items} rowKey={(_, i) => String(i)} />
+            {list.items.length > 0 ? (
+              <ListEnd
+                hasMore={list.hasMore}
+                loadingMore={list.loadingMore || footer.waiting}
+                loadMore={onFooterRefresh}
+                scroller={scroller}
+              />
+            ) : null}
+          </div>
+        </PullToRefresh>
+      </div>
+      <LoadingWidget hidden={!busy} />
+    </PageScaffold>
+  );
 }

@@ -1,6 +1,272 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { SignListBeanData } from '../bean/sign_list_bean_entity';
+import { DevicePositionRow } from '../gongdandiaodu/DevicePositionRow';
+import { imageDirectory } from '../gongdandiaodu/imageFiles';
+import { hasUsablePosition, useDevicePosition } from '../gongdandiaodu/useDevicePosition';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { SelectPhotosPage } from '../routing/pages';
+import { showAlert } from '../util/AlertDialog';
+import { BusyOverlay } from '../util/BusyOverlay';
+import { Constants, UploadImageEvent } from '../util/Constants';
+import { AddPhotoIcon } from '../util/fieldIcons';
+import { ImagePicked } from '../util/ImagePicked';
+import { decimalText } from '../util/numbers';
+import { SlideRoute } from '../util/SlideRoute';
+import { useScreenScale } from '../util/screen';
+import { failureMessage, NETWORK_FAILURE_MESSAGE, reportListFailure, showToast } from '../util/toast';
+import { showReasonDialog } from './ReasonDialog';
+import { getSignList, signInOrOut } from './signRequests';
+import {
+  addUploads,
+  compareRuleTime,
+  pageDateText,
+  parseRuleTime,
+  removePhoto,
+  ruleTimeText,
+  type SignDecision,
+  type SignPhotos,
+  signDecision,
+} from './signRules';
 
+const BLUE = '#2196F3';
+export const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
+
+function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => void }): ReactNode {
+  const s = useScreenScale();
+  const { rule } = props;
+  const mark = { width: 2, flex: 1, background: BLUE, opacity: 0.4 } as const;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: 12,
+        minHeight: 72,
+        paddingRight: 16,
+        borderBottom: '1px solid #eee',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', color: BLUE, minWidth: 76 }}>
+        <div style={{ fontSize: s.sp(44), fontWeight: 600 }}>{rule.timeStr}</div>
+        <div style={{ fontSize: s.sp(34) }}>{props.day}</div>
+      </div>
+      <div aria-hidden style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 12 }}>
+        <div style={mark} />
+        <div style={{ width: 10, height: 10, borderRadius: 5, background: BLUE, margin: '4px 0' }} />
+        <div style={mark} />
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+        <Button
+          color="primary"
+          shape="rounded"
+          onClick={props.onSign}
+          style={{
+            minHeight: 44,
+            minWidth: 112,
+            fontSize: s.sp(40),
+            '--background-color': BLUE,
+            '--border-color': BLUE,
+          }}
+        >
+          {rule.qDTypeName}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * "考勤签到": the day's rules, each a button that signs in or out with the position and the photos taken here;
+ * a sign outside its rule's time asks for a reason first. The page closes once the server has the record.
+ */
 export function SignList(): ReactNode {
-  return <PlaceholderPage title="考勤签到" />;
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const position = useDevicePosition();
+  const [pageDate] = useState(() => new Date());
+  const [ruleList, setRuleList] = useState<SignListBeanData[]>([]);
+  const [imageDir, setImageDir] = useState('');
+  const [photos, setPhotos] = useState<SignPhotos>({ fileArr: [], imageUrls: [] });
+  const [spinnerHidden, setSpinnerHidden] = useState(false);
+  const live = useRef(true);
+  const sending = useRef(false);
+  const remarks = useRef('');
+  const photosNow = useRef(photos);
+  photosNow.current = photos;
+  const { getAMapLocationData } = position;
+
+  useEffect(() => {
+    live.current = true;
+    imageDirectory().then(
+      (dir) => {
+        log.debug(`本次获得路径：${dir}`);
+        if (live.current) setImageDir(dir);
+      },
+      (e: unknown) => log.warn('no image directory', errorText(e)),
+    );
+    getSignList().then(
+      (rules) => {
+        if (!live.current) return;
+        setRuleList(rules);
+        setSpinnerHidden(true);
+      },
+      (e: unknown) => {
+        reportListFailure('the attendance rules', e);
+        if (live.current) setSpinnerHidden(true);
+      },
+    );
+    const subscription = Constants.eventBus.on(UploadImageEvent).listen((event) => {
+      log.debug('event.resultList==', event.resultList);
+      log.debug('event.pathList==', event.pathList);
+      if (!live.current) return;
+      setPhotos((p) => {
+        const next = addUploads(p, event.resultList, event.pathList);
+        log.debug('_fileArr===', next.fileArr);
+        return next;
+      });
+    });
+    getAMapLocationData();
+    return () => {
+      live.current = false;
+      subscription.cancel();
+    };
+  }, [getAMapLocationData]);
+
+  const send = useCallback(
+    async (opName: string, decision: SignDecision, where: { lat: string; lng: string; area: string }) => {
+      // one record at a time: a second confirmation while one is on its way sends nothing
+      if (sending.current) return;
+      sending.current = true;
+      setSpinnerHidden(false);
+      try {
+        await signInOrOut({
+          ...where,
+          remarks: remarks.current,
+          czType: decision.czType,
+          ifError: decision.ifError,
+          fujian: photosNow.current.fileArr,
+        });
+        showToast(`${opName}成功`);
+        if (live.current) setSpinnerHidden(true);
+        remarks.current = '';
+        nav.popSelf();
+      } catch (e) {
+        log.warn(`${opName} was not recorded`, errorText(e));
+        showToast(failureMessage(e, `${opName}失败`) ?? NETWORK_FAILURE_MESSAGE);
+        if (live.current) setSpinnerHidden(true);
+      } finally {
+        sending.current = false;
+      }
+    },
+    [nav],
+  );
+
+  const confirmAndSend = async (opName: string, decision: SignDecision, where: Parameters<typeof send>[2]) => {
+    const sure = await showAlert(nav, {
+      title: <span style={{ color: BLUE }}>提 示</span>,
+      content: `你确定要${opName}吗?`,
+      actions: [
+        { text: '取消', value: false },
+        { text: '确定', value: true, bold: true },
+      ],
+      row: true,
+    });
+    if (sure === true) await send(opName, decision, where);
+  };
+
+  const signInEvent = async (rule: SignListBeanData) => {
+    const opName = rule.qDTypeName ?? '';
+    if (photosNow.current.fileArr.length === 0) {
+      showToast(`请先拍照后再${opName}`);
+      return;
+    }
+    const { loc } = position;
+    if (!hasUsablePosition(loc)) {
+      showToast(NO_POSITION_TOAST);
+      return;
+    }
+    const where = { area: loc.formattedAddress, lng: decimalText(loc.longitude), lat: decimalText(loc.latitude) };
+    const ruleTime = parseRuleTime(ruleTimeText(pageDate, rule.timeStr ?? ''));
+    log.debug(`ruleDate:${String(ruleTime)}`);
+    if (ruleTime === null) return;
+    const decision = signDecision(rule.qDType, compareRuleTime(new Date(), ruleTime));
+    if (decision === null) return;
+    if (decision.next === 'reason') {
+      const given = await showReasonDialog(nav, remarks.current, (text) => {
+        remarks.current = text;
+      });
+      if (given !== true) return;
+    }
+    await confirmAndSend(opName, decision, where);
+  };
+
+  const deletePhoto = async (index: number) => {
+    const name = photosNow.current.imageUrls[index];
+    if (name === undefined) return;
+    log.debug(`删除imageUrl===${name}`);
+    const sure = await showAlert(nav, {
+      title: '提示',
+      content: '确定要删除该附件吗?',
+      actions: [
+        { text: '确定', value: true },
+        { text: '取消', value: false },
+      ],
+      row: true,
+    });
+    if (sure !== true || !live.current) return;
+    setPhotos((p) => {
+      const next = removePhoto(p, name);
+      log.debug('_fileArr===', next.fileArr);
+      return next;
+    });
+  };
+
+  const day = pageDateText(pageDate);
+  return (
+    <PageScaffold
+      title="考勤签到"
+      right={
+        <Button
+          fill="none"
+          aria-label="拍照"
+          onClick={() => void nav.push(SlideRoute.createRoute(<SelectPhotosPage />))}
+          style={{ width: 44, height: 44, padding: 0, color: '#fff', float: 'right' }}
+        >
+          <AddPhotoIcon size={24} color="#fff" />
+        </Button>
+      }
+      bodyStyle={{ position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <div style={{ flex: 'none', margin: 10 }}>
+        <DevicePositionRow loc={position.loc} onRetry={getAMapLocationData} label="定位:" labelColor={BLUE} />
+      </div>
+      <section aria-label="考勤规则" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginLeft: 20 }}>
+        {ruleList.map((rule, i) => (
+          <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signInEvent(rule)} />
+        ))}
+      </section>
+      <section
+        aria-label="考勤照片"
+        style={{
+          flex: 'none',
+          height: Math.max(120, s.h(300)),
+          margin: '20px 0 10px',
+          padding: '0 16px',
+          overflowY: 'auto',
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 4,
+          alignContent: 'flex-start',
+        }}
+      >
+        {photos.imageUrls.map((name, i) => (
+          <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={(at) => void deletePhoto(at)} />
+        ))}
+      </section>
+      <BusyOverlay shown={!spinnerHidden} />
+    </PageScaffold>
+  );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asLocalTime, formatLocalTime, type LocalTime } from '../util/time';
 import { BadRequestError } from './errors';
-import { eqInt, eqText, WhereChain } from './where';
+import { anyIn, eqInt, eqText, WhereChain } from './where';
 
 const t = (s: string) => asLocalTime(s) as LocalTime;
 
@@ -39,6 +39,30 @@ describe('where-clauses', () => {
   it.each(['3 or 1=1', '1.5', '', '0x1F', Number.NaN, 2 ** 60])('refuses %j as an unquoted id', (bad) => {
     expect(() => eqInt('User_id', bad)).toThrow(BadRequestError);
     expect(() => new WhereChain().option('User_id', bad === '' ? '  ' : bad).build()).toThrow(BadRequestError);
+  });
+});
+
+describe('"or" groups of "in" lists', () => {
+  it.each([
+    ['no groups', [], '1=1'],
+    ['only empty groups', [['Zgs_id', []]], '1=1'],
+    ['one group', [['Fgs_id', ['3']]], " Fgs_id in ('3')"],
+    [
+      'empty groups are left out, the rest keep their order',
+      [
+        ['Zgs_id', []],
+        ['Hrz_id', ['12', '15']],
+        ['Xq_id', ['7']],
+      ],
+      " Hrz_id in ('12','15') or Xq_id in ('7')",
+    ],
+    [
+      'quotes inside an id are doubled',
+      [['House_id', ["1'2", "' or '1'='1"]]],
+      " House_id in ('1''2',''' or ''1''=''1')",
+    ],
+  ] as const)('%s', (_name, groups, expected) => {
+    expect(anyIn(groups)).toBe(expected);
   });
 });
 

@@ -62,3 +62,17 @@ export class WhereChain {
     return chain === '' ? NEUTRAL_WHERE : chain;
   }
 }
+
+/** One "col in (...)" group of an "or" list: a column constant and the text values it may take. */
+export type InGroup = readonly [column: string, values: readonly string[]];
+
+/**
+ * " col in ('a','b') or col2 in ('c')": every group that has values, each value between quotes, joined by
+ * " or " and opened by a blank; "1=1" when no group has a value.
+ */
+export function anyIn(groups: readonly InGroup[]): string {
+  const parts = groups
+    .filter(([, values]) => values.length > 0)
+    .map(([column, values]) => `${column} in (${values.map(quote).join(',')})`);
+  return parts.length === 0 ? NEUTRAL_WHERE : ` ${parts.join(' or ')}`;
+}

@@ -144,3 +144,12 @@ export function ListIcon(props: { size?: number; color?: string }): ReactNode {
     </Svg>
   );
 }
+
+/** A chevron pointing right (a closed group) or down (an open one). */
+export function ChevronIcon(props: { size?: number; color?: string; down?: boolean }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d={props.down ? 'M6 9l6 6 6-6' : 'M9 6l6 6-6 6'} />
+    </Svg>
+  );
+}

@@ -65,3 +65,13 @@ export function toastFailure(error: unknown, fixed: string, position: ToastPosit
 export function showLongToast(content: string): void {
   Toast.show({ content, position: 'bottom', duration: 3500 });
 }
+
+/**
+ * What a list does when a load fails: the standard toast, except when no answer came, and a log line naming
+ * `what` did not load. The rows already shown stay.
+ */
+export function reportListFailure(what: string, error: unknown): void {
+  if (error instanceof RequestError) log.warn(`${what} did not load (${error.kind})`, error.message);
+  else log.error(`${what} did not load`, String(error));
+  if (!isNoAnswer(error)) showStandardFailureToast();
+}

@@ -18,6 +18,10 @@ describe('the stand-in where grammar', () => {
     ['User_id =301', ["GD'1", 'GD3']],
     ['State in (2,3)', ['GD2', 'GD3']],
     ["(LSH='GD2' or LSH='GD3') and User_id=301", ['GD3']],
+    // the scope tree's clause: a leading blank, "in" groups of quoted ids joined by "or"
+    [" LSH in ('GD''1','GD2') or Link_man in ('王强')", ["GD'1", 'GD2', 'GD3']],
+    [" Link_man in ('李娜') or User_id in ('301')", ["GD'1", 'GD2', 'GD3']],
+    [" LSH in (''' or ''1''=''1')", []],
   ])('%s', (where, expected) => {
     expect(lshOf(where)).toEqual(expected);
   });
