@@ -12,9 +12,9 @@ import { showStandardFailureToast } from '../util/toast';
 import {
   AGENTS,
   CALL_TYPES,
+  type ChoiceListSource,
   CLOSE_TYPES,
   CONNECT_TYPES,
-  type ChoiceListSource,
   getChoiceList,
 } from './callRecordRequests';
 import { type CallRecordFilter, callRecordWhere, EMPTY_CALL_RECORD_FILTER } from './callRecordWhere';

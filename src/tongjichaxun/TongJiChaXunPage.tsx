@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { log } from '../platform/log';
-import { PageScaffold } from '../routing/PageScaffold';
 import { useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
 import { openFilterDrawer } from '../util/FilterDrawerFrame';
 import { MenuBarsIcon } from '../util/icons';
 import { HuaWuBaoBiaoPage } from './HuaWuBaoBiaoPage';
