@@ -67,11 +67,7 @@ function RateRow(props: { label: string; value: number; colour: string }): React
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff', minHeight: s.h(90), padding: 10 }}>
       <div style={{ flex: 1, fontSize: Math.max(13, s.sp(35)), color: '#000' }}>{props.label}</div>
       <div
-        role="meter"
-        aria-label={props.label}
-        aria-valuenow={props.value}
-        aria-valuemin={0}
-        aria-valuemax={100}
+        data-rate={props.label}
         style={{ flex: 2, position: 'relative', height: Math.max(22, s.h(60)), background: TRACK }}
       >
         <div style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, background: props.colour }} />
@@ -175,7 +171,7 @@ export function SeatChargePage(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <div style={{ color: '#2196F3', fontSize: Math.max(24, s.sp(70)) }} aria-label="坐席数量">
+        <div style={{ color: '#2196F3', fontSize: Math.max(24, s.sp(70)) }} data-seat-count>
           {figures.seatCount}
         </div>
         <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: Math.max(15, s.sp(40)) }}>坐席数量</div>
