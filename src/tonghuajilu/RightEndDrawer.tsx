@@ -17,7 +17,7 @@ import {
   CONNECT_TYPES,
   getChoiceList,
 } from './callRecordRequests';
-import { type CallRecordFilter, callRecordWhere, EMPTY_CALL_RECORD_FILTER } from './callRecordWhere';
+import { type CallRecordFilter, callRecordWhere, EMPTY_CALL_RECORD_FILTER, idOfName } from './callRecordWhere';
 
 type ListName = 'type' | 'userId' | 'connectType' | 'closeType';
 
@@ -39,13 +39,6 @@ const ALL_LISTS = [CALL_TYPE, ...LATER_LISTS];
 
 type Entries = Record<ListName, readonly OrderPersonData[]>;
 const NO_ENTRIES: Entries = { type: [], userId: [], connectType: [], closeType: [] };
-
-/** The ID a chosen name stands for: that of the last entry bearing the name. */
-export function idOfName(entries: readonly OrderPersonData[], name: string): number | null {
-  let id: number | null = null;
-  for (const e of entries) if ((e.name ?? '') === name) id = e.iD;
-  return id;
-}
 
 /** Loads the four lists at once; each fills in as it arrives, and a list that fails stays empty. */
 function useChoiceLists(): Entries {

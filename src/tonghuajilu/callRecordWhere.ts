@@ -1,3 +1,4 @@
+import type { OrderPersonData } from '../bean/order_person_entity';
 import { WhereChain } from '../net/where';
 import type { LocalTime } from '../util/time';
 
@@ -37,4 +38,11 @@ export function callRecordWhere(f: CallRecordFilter): string {
     .option('ConnectType', f.connectType)
     .option('CloseType', f.closeType)
     .build();
+}
+
+/** The ID a chosen name stands for: that of the last entry bearing the name. */
+export function idOfName(entries: readonly OrderPersonData[], name: string): number | null {
+  let id: number | null = null;
+  for (const e of entries) if ((e.name ?? '') === name) id = e.iD;
+  return id;
 }

@@ -9,7 +9,15 @@ const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST_DAY = Date.UTC(2020, 0, 1);
 // keys of the work-order statistics that name a department, not a count
-const NOT_COUNTS = new Set(['ParentName', 'ParentNo', 'Department_id', 'Department_name', 'Department', 'Real_name', 'User_id']);
+const NOT_COUNTS = new Set([
+  'ParentName',
+  'ParentNo',
+  'Department_id',
+  'Department_name',
+  'Department',
+  'Real_name',
+  'User_id',
+]);
 
 function parseTime(text) {
   const m = typeof text === 'string' ? LOCAL_TIME.exec(text) : null;
