@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+
+const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
+const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
+const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const bodies = async (path: string) =>
+  (await standIn.requestsTo(path)).map((r) => JSON.parse(r.raw) as Record<string, unknown>);
+
+/** The leader's home page from a stored login, then one of the call-centre tiles. */
+async function openTile(page: Page, title: string) {
+  await setPreferences(page, { key: await standIn.loginKey('zhangwei'), agreement: 'false' });
+  await page.goto(IOS_APP);
+  await expect(homeTitle(page)).toBeVisible();
+  await tile(page, title).tap();
+  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
+}
+
+/** Opens the date-time picker of a drawer's box and confirms the moment it opens at. */
+async function pickNow(page: Page, label: string) {
+  await drawer(page)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .tap();
+  const picker = page.locator('.adm-picker').filter({ visible: true });
+  await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
+}
+
+const cellsOfColumn = async (page: Page, table: string, column: number) =>
+  page.getByRole('table', { name: table }).locator(`tbody tr td:nth-child(${column})`).allTextContents();
+
+test.describe('the statistics page', () => {
+  test('asks for a period, sends nothing until one is chosen, then shows both reports', async ({ page }) => {
+    await openTile(page, '统计查询');
+    await expect(toast(page, '请输入查询时间')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await standIn.requestsTo('Statistics/GETPHONETONGJI')).toHaveLength(0);
+
+    await page.getByRole('button', { name: '选择查询时间' }).tap();
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(toast(page, '请选择开始时间')).toBeVisible();
+    await pickNow(page, '开始时间:');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(toast(page, '请选择结束时间')).toBeVisible();
+    await pickNow(page, '结束时间:');
+    const start = await drawer(page)
+      .getByRole('button', { name: /^开始时间:/ })
+      .textContent();
+    expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(drawer(page)).toHaveCount(0);
+
+    await expect(page.getByRole('table', { name: '话务报表' }).locator('tbody tr')).toHaveCount(4);
+    expect(await cellsOfColumn(page, '话务报表', 2)).toEqual(['陈静', '李娜', '黄敏', '郑晓燕']);
+    expect(await cellsOfColumn(page, '话务报表', 3)).toEqual(['98', '83', '106', '64']);
+    const [sent] = await bodies('Statistics/GETPHONETONGJI');
+    expect(sent?.BeginDt).toBe(start);
+
+    // the other tab starts empty, prompts again and loads only for its own query
+    await page.getByRole('tab', { name: '部门工单类型统计' }).tap();
+    await expect(toast(page, '请输入查询时间')).toBeVisible();
+    await expect(page.getByRole('table', { name: '部门工单类型统计' }).locator('tbody tr')).toHaveCount(0);
+    await page.getByRole('button', { name: '选择查询时间' }).tap();
+    await expect(drawer(page).getByRole('button', { name: /请 选 择 开 始 时 间/ })).toBeVisible();
+    await pickNow(page, '开始时间:');
+    await pickNow(page, '结束时间:');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(page.getByRole('table', { name: '部门工单类型统计' }).locator('tbody tr')).toHaveCount(5);
+    const subtotal = page.getByRole('table', { name: '部门工单类型统计' }).locator('tbody tr', { hasText: '小计' });
+    await expect(subtotal.first()).toHaveCSS('color', 'rgb(76, 142, 255)');
+    expect(await standIn.requestsTo('Statistics/GETPHONETONGJI')).toHaveLength(1);
+    expect(await standIn.requestsTo('Statistics/GetGONGDANTONGJI')).toHaveLength(1);
+  });
+});
+
+const CALL_VIEW = 'GetMyAndChildrenPhoneHistory';
+const callRequests = async () =>
+  (await bodies('DB/postrowdataforlayui')).filter((b) => b.view === CALL_VIEW) as {
+    wherestr: string;
+    page: number;
+    limit: number;
+  }[];
+
+async function scrollCallsToEnd(page: Page) {
+  await page.evaluate(async () => {
+    const pages = document.querySelectorAll('[data-nav-entry="page"]');
+    const top = pages[pages.length - 1];
+    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
+    if (!body) return;
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    body.scrollTop = body.scrollHeight;
+  });
+}
+
+test.describe('the call records', () => {
+  test('filter by phone and by agent, then page to the end of all calls', async ({ page }) => {
+    await openTile(page, '通话记录');
+    const rows = page.getByRole('table', { name: '通话记录' }).locator('tbody tr');
+    await expect(rows).toHaveCount(20);
+    expect(await callRequests()).toMatchObject([{ wherestr: '1=1', limit: 20, page: 1 }]);
+
+    const openDrawer = () => page.getByRole('button', { name: '筛选通话记录' }).tap();
+    await openDrawer();
+    await drawer(page).getByRole('textbox', { name: '电话号码：' }).fill('1383');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(async () => (await callRequests()).at(-1)?.wherestr).toBe("Phone like '%1383%'");
+    await expect.poll(async () => (await cellsOfColumn(page, '通话记录', 2)).length).toBeGreaterThan(0);
+    for (const phone of await cellsOfColumn(page, '通话记录', 2)) expect(phone).toContain('1383');
+
+    await openDrawer();
+    // a fresh drawer: the phone is gone
+    await expect(drawer(page).getByRole('textbox', { name: '电话号码：' })).toHaveValue('');
+    await drawer(page)
+      .getByRole('button', { name: /^客服人员：/ })
+      .tap();
+    const picker = page.locator('.adm-picker').filter({ visible: true });
+    await picker.locator('.adm-picker-view-column-item', { hasText: '李娜' }).dispatchEvent('click');
+    await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await expect(drawer(page).getByRole('button', { name: /^客服人员：李娜/ })).toBeVisible();
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(async () => (await callRequests()).at(-1)?.wherestr).toBe('User_id =402');
+    await expect.poll(async () => new Set(await cellsOfColumn(page, '通话记录', 5))).toEqual(new Set(['李娜']));
+
+    // nothing set lifts the filter; then three pages and an empty fourth end the list
+    await openDrawer();
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(rows).toHaveCount(20);
+    await scrollCallsToEnd(page);
+    await expect(rows).toHaveCount(40);
+    await scrollCallsToEnd(page);
+    await expect(rows).toHaveCount(46);
+    await scrollCallsToEnd(page);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await scrollCallsToEnd(page);
+    await page.waitForTimeout(500);
+    const unfiltered = (await callRequests()).filter((b) => b.wherestr === '1=1').map((b) => b.page);
+    expect(unfiltered).toEqual([1, 1, 2, 3, 4]);
+    expect(new Set(await cellsOfColumn(page, '通话记录', 2)).size).toBeGreaterThan(5);
+  });
+});
+
+const SEAT_INFO = 'Phone/GetMyDepartmentSeatInfo';
+const seatNames = (page: Page) => page.getByRole('list', { name: '坐席' }).locator('li');
+
+test.describe('the seat board', () => {
+  test('shows the seats and figures and updates each second; leaving stops the requests', async ({ page }) => {
+    await openTile(page, '坐席监管');
+    await expect(seatNames(page)).toHaveCount(4);
+    await expect(page.locator('[data-seat-count]')).toHaveText('4');
+    await expect(page.locator('[data-rate="连通率"]')).toHaveText('92.5%');
+    await expect(page.locator('[data-rate="坐席在线率"]')).toHaveText('75.0%');
+    const chen = seatNames(page).filter({ hasText: '陈静' });
+    const first = await chen.textContent();
+    await expect.poll(async () => chen.textContent(), { timeout: 3000 }).not.toBe(first);
+    await expect(seatNames(page).filter({ hasText: '郑晓燕' })).toContainText('0小时0分0秒');
+    await expect(seatNames(page).filter({ hasText: '郑晓燕' })).toContainText('离席');
+    const polled = (await standIn.requestsTo(SEAT_INFO)).length;
+    expect(polled).toBeGreaterThanOrEqual(2);
+    expect(JSON.parse((await standIn.requestsTo(SEAT_INFO))[0]?.raw ?? '{}').list).toBe('1,2,3,4');
+
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await page.waitForTimeout(200);
+    const atLeave = (await standIn.requestsTo(SEAT_INFO)).length;
+    await page.waitForTimeout(3000);
+    expect((await standIn.requestsTo(SEAT_INFO)).length).toBe(atLeave);
+  });
+
+  test('with answers slower than a second: one request at a time, never a seat twice', async ({ page }) => {
+    await standIn.setState({ seatInfoDelayMs: 2200 });
+    await openTile(page, '坐席监管');
+    await expect(seatNames(page)).toHaveCount(4, { timeout: 6000 });
+    for (let i = 0; i < 12; i++) {
+      const names = await seatNames(page).evaluateAll((lis) => lis.map((li) => li.textContent ?? ''));
+      expect(names.length).toBeLessThanOrEqual(4);
+      await page.waitForTimeout(400);
+    }
+    const arrivals = (await standIn.received()).filter((r) => r.path === SEAT_INFO) as unknown as { at: number }[];
+    expect(arrivals.length).toBeGreaterThanOrEqual(2);
+    for (let i = 1; i < arrivals.length; i++) {
+      expect((arrivals[i]?.at ?? 0) - (arrivals[i - 1]?.at ?? 0)).toBeGreaterThanOrEqual(2000);
+    }
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await page.waitForTimeout(200);
+    const atLeave = (await standIn.requestsTo(SEAT_INFO)).length;
+    await page.waitForTimeout(3000);
+    expect((await standIn.requestsTo(SEAT_INFO)).length).toBe(atLeave);
+  });
+});
