@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
@@ -13,6 +13,7 @@ import { HUAWU_TITLE, LEIXIN_TITLE } from './tongJiRequests';
 const TITLES = [HUAWU_TITLE, LEIXIN_TITLE] as const;
 const IDLE_LABEL = '#B4CCFF';
 const SWIPE_MIN_PX = 60;
+const NO_DIVIDER = { '--adm-color-border': 'transparent' } as CSSProperties;
 
 const typeOfIndex = (index: number): string => (index === 0 ? HUAWU_TITLE : LEIXIN_TITLE);
 
@@ -83,7 +84,8 @@ export function TongJiChaXunPage(): ReactNode {
       }
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 'none', background: 'var(--adm-color-primary)' }}>
+      {/* the tab bar belongs to the app bar: same blue, no dividing line */}
+      <div style={{ flex: 'none', background: 'var(--adm-color-primary)', ...NO_DIVIDER }}>
         <Tabs
           activeKey={String(index)}
           activeLineMode="auto"
@@ -96,7 +98,6 @@ export function TongJiChaXunPage(): ReactNode {
             '--active-title-color': '#fff',
             '--title-font-size': '14px',
             color: IDLE_LABEL,
-            paddingBottom: 10,
           }}
         >
           {TITLES.map((title, i) => (
