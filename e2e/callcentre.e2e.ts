@@ -1,32 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+import { drawer, homeTitle, openTile, pickNow } from './callcentreSteps';
+import { expect, scrollTopPageToEnd, standIn, test } from './fixtures';
 
-const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodies = async (path: string) =>
   (await standIn.requestsTo(path)).map((r) => JSON.parse(r.raw) as Record<string, unknown>);
-
-/** The leader's home page from a stored login, then one of the call-centre tiles. */
-async function openTile(page: Page, title: string) {
-  await setPreferences(page, { key: await standIn.loginKey('zhangwei'), agreement: 'false' });
-  await page.goto(IOS_APP);
-  await expect(homeTitle(page)).toBeVisible();
-  await tile(page, title).tap();
-  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
-}
-
-/** Opens the date-time picker of a drawer's box and confirms the moment it opens at. */
-async function pickNow(page: Page, label: string) {
-  await drawer(page)
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .tap();
-  const picker = page.locator('.adm-picker').filter({ visible: true });
-  await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
-  await expect(picker).toHaveCount(0);
-}
 
 const cellsOfColumn = async (page: Page, table: string, column: number) =>
   page.getByRole('table', { name: table }).locator(`tbody tr td:nth-child(${column})`).allTextContents();
@@ -83,18 +61,6 @@ const callRequests = async () =>
     limit: number;
   }[];
 
-async function scrollCallsToEnd(page: Page) {
-  await page.evaluate(async () => {
-    const pages = document.querySelectorAll('[data-nav-entry="page"]');
-    const top = pages[pages.length - 1];
-    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
-    if (!body) return;
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    body.scrollTop = body.scrollHeight;
-  });
-}
-
 test.describe('the call records', () => {
   test('filter by phone and by agent, then page to the end of all calls', async ({ page }) => {
     await openTile(page, '通话记录');
@@ -128,13 +94,13 @@ test.describe('the call records', () => {
     await openDrawer();
     await drawer(page).getByRole('button', { name: '查询' }).tap();
     await expect(rows).toHaveCount(20);
-    await scrollCallsToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(rows).toHaveCount(40);
-    await scrollCallsToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(rows).toHaveCount(46);
-    await scrollCallsToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
-    await scrollCallsToEnd(page);
+    await scrollTopPageToEnd(page);
     await page.waitForTimeout(500);
     const unfiltered = (await callRequests()).filter((b) => b.wherestr === '1=1').map((b) => b.page);
     expect(unfiltered).toEqual([1, 1, 2, 3, 4]);
@@ -144,6 +110,16 @@ test.describe('the call records', () => {
 
 const SEAT_INFO = 'Phone/GetMyDepartmentSeatInfo';
 const seatNames = (page: Page) => page.getByRole('list', { name: '坐席' }).locator('li');
+
+/** Back to home; after that the stand-in hears no further seat request. */
+async function leaveAndExpectNoMorePolls(page: Page) {
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  await page.waitForTimeout(200);
+  const atLeave = (await standIn.requestsTo(SEAT_INFO)).length;
+  await page.waitForTimeout(3000);
+  expect((await standIn.requestsTo(SEAT_INFO)).length).toBe(atLeave);
+}
 
 test.describe('the seat board', () => {
   test('shows the seats and figures and updates each second; leaving stops the requests', async ({ page }) => {
@@ -161,12 +137,7 @@ test.describe('the seat board', () => {
     expect(polled).toBeGreaterThanOrEqual(2);
     expect(JSON.parse((await standIn.requestsTo(SEAT_INFO))[0]?.raw ?? '{}').list).toBe('1,2,3,4');
 
-    await page.goBack();
-    await expect(homeTitle(page)).toBeVisible();
-    await page.waitForTimeout(200);
-    const atLeave = (await standIn.requestsTo(SEAT_INFO)).length;
-    await page.waitForTimeout(3000);
-    expect((await standIn.requestsTo(SEAT_INFO)).length).toBe(atLeave);
+    await leaveAndExpectNoMorePolls(page);
   });
 
   test('with answers slower than a second: one request at a time, never a seat twice', async ({ page }) => {
@@ -183,11 +154,6 @@ test.describe('the seat board', () => {
     for (let i = 1; i < arrivals.length; i++) {
       expect((arrivals[i]?.at ?? 0) - (arrivals[i - 1]?.at ?? 0)).toBeGreaterThanOrEqual(2000);
     }
-    await page.goBack();
-    await expect(homeTitle(page)).toBeVisible();
-    await page.waitForTimeout(200);
-    const atLeave = (await standIn.requestsTo(SEAT_INFO)).length;
-    await page.waitForTimeout(3000);
-    expect((await standIn.requestsTo(SEAT_INFO)).length).toBe(atLeave);
+    await leaveAndExpectNoMorePolls(page);
   });
 });

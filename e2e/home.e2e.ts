@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, preferencesOf, setPreferences, standIn, test } from './fixtures';
+import { expect, IOS_APP, preferencesOf, scrollTopPageToEnd, setPreferences, standIn, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
@@ -31,19 +31,6 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
-}
-
-/** Scrolls the body of the top page a little up, then to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(async () => {
-    const pages = document.querySelectorAll('[data-nav-entry="page"]');
-    const top = pages[pages.length - 1];
-    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
-    if (!body) return;
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    body.scrollTop = body.scrollHeight;
-  });
 }
 
 const pagesAsked = async () =>
@@ -98,7 +85,7 @@ test.describe('the home page of each role', () => {
       expect(await count(MENU)).toBe(1);
       await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 4000 });
       await shot(page, `home-${r.role}`);
-      await scrollToEnd(page);
+      await scrollTopPageToEnd(page);
       await page.waitForTimeout(300);
       await shot(page, `home-${r.role}-dashboard`);
     });
@@ -255,11 +242,11 @@ test.describe('the push history', () => {
     await shot(page, 'push-history');
     expect(await pagesAsked()).toEqual([1]);
 
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(cards(page)).toHaveCount(12);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual([1, 2, 3]);
     await expect(cards(page)).toHaveCount(12);
@@ -271,10 +258,10 @@ test.describe('the push history', () => {
     await page.getByLabel('消息推送记录').tap();
     await expect(cards(page)).toHaveCount(10);
     await standIn.fault('DB/postrowdataforlayui', 'refuse', 1);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(page.getByText('当前请求数据错误请重新刷新')).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await scrollTopPageToEnd(page);
     await expect(cards(page)).toHaveCount(12);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
   });

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+import { drawer, openTile, pickNow } from './callcentreSteps';
+import { expect, test } from './fixtures';
 
 const SCREENS = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ];
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
-const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
-
 async function phone(page: Page, screen: { width: number; height: number }) {
   await page.setViewportSize(screen);
   const cdp = await page.context().newCDPSession(page);
@@ -16,21 +14,6 @@ async function phone(page: Page, screen: { width: number; height: number }) {
 
 const shot = (page: Page, name: string, width: number) =>
   page.screenshot({ path: `test-results/screens/callcentre-${name}-${width}.png` });
-
-async function openTile(page: Page, title: string) {
-  await setPreferences(page, { key: await standIn.loginKey('zhangwei'), agreement: 'false' });
-  await page.goto(IOS_APP);
-  await tile(page, title).tap();
-}
-
-async function pickNow(page: Page, label: string) {
-  await drawer(page)
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .tap();
-  const picker = page.locator('.adm-picker').filter({ visible: true });
-  await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
-  await expect(picker).toHaveCount(0);
-}
 
 for (const screen of SCREENS) {
   test.describe(`the call-centre pages at ${screen.width}x${screen.height}`, () => {

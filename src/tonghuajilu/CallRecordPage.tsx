@@ -4,11 +4,9 @@ import type { CallRecordListData } from '../bean/call_Record_list_entity';
 import { RequestError } from '../net/errors';
 import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
-import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { CallRecordNotification } from '../util/Constants';
-import { openFilterDrawer } from '../util/FilterDrawerFrame';
-import { MenuBarsIcon } from '../util/icons';
+import { OpenDrawerButton } from '../util/FilterDrawerFrame';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
@@ -35,31 +33,6 @@ function onLoadFailed(e: unknown): void {
   if (e instanceof RequestError) log.warn(`the call records did not load (${e.kind})`, e.message);
   else log.error('the call records did not load', String(e));
   if (!isNoAnswer(e)) showStandardFailureToast();
-}
-
-/** Opens the filter drawer; it sits inside the page's listener, so the drawer's condition reaches the page. */
-function FilterButton(): ReactNode {
-  const nav = useNavigator();
-  return (
-    <button
-      type="button"
-      aria-label="筛选通话记录"
-      onClick={() => void openFilterDrawer(nav, <RightEndDrawer />)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 44,
-        minHeight: 44,
-        marginRight: -8,
-        border: 'none',
-        background: 'none',
-        color: '#fff',
-      }}
-    >
-      <MenuBarsIcon />
-    </button>
-  );
 }
 
 /** The calls of the user's department and those below it, twenty at a time, filtered by the drawer. */
@@ -100,7 +73,8 @@ export function CallRecordPage(): ReactNode {
     <NotificationListener type={CallRecordNotification} onNotification={onFilter}>
       <PageScaffold
         title="通话记录"
-        right={<FilterButton />}
+        // inside the page's listener, so the drawer's condition reaches the page
+        right={<OpenDrawerButton label="筛选通话记录" drawer={() => <RightEndDrawer />} />}
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: '#F2F5F9' }}
       >

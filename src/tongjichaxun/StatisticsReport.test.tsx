@@ -2,22 +2,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ConversionError, RefusalError, TransportError } from '../net/errors';
+import { deferred } from '../test/deferred';
 import { Constants, TongJiEvent } from '../util/Constants';
 import { STANDARD_FAILURE_TOAST } from '../util/toast';
 import { type ReportConfig, StatisticsReport } from './StatisticsReport';
 
 interface Row {
   name: string;
-}
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function report(load: ReportConfig<Row>['load'], emptyKeepsRows = false): ReportConfig<Row> {

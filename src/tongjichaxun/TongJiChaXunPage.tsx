@@ -1,10 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { log } from '../platform/log';
-import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
-import { openFilterDrawer } from '../util/FilterDrawerFrame';
-import { MenuBarsIcon } from '../util/icons';
+import { OpenDrawerButton } from '../util/FilterDrawerFrame';
 import { HuaWuBaoBiaoPage } from './HuaWuBaoBiaoPage';
 import { LeiXinTongJiPage } from './LeiXinTongJiPage';
 import { RightEndDrawer } from './RightEndDrawer';
@@ -49,7 +47,6 @@ function useSwipeTabs(onSwipe: (step: 1 | -1) => void) {
 
 /** The statistics page: the two reports as tabs, and the period drawer that tells the tab in view to load. */
 export function TongJiChaXunPage(): ReactNode {
-  const nav = useNavigator();
   const [index, setIndex] = useState(0);
   // only the tab in view exists, so each visit starts a fresh, empty report
   const type = typeOfIndex(index);
@@ -62,26 +59,7 @@ export function TongJiChaXunPage(): ReactNode {
   return (
     <PageScaffold
       title="统计查询"
-      right={
-        <button
-          type="button"
-          aria-label="选择查询时间"
-          onClick={() => void openFilterDrawer(nav, <RightEndDrawer type={type} />)}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            minWidth: 44,
-            minHeight: 44,
-            marginRight: -8,
-            border: 'none',
-            background: 'none',
-            color: '#fff',
-          }}
-        >
-          <MenuBarsIcon />
-        </button>
-      }
+      right={<OpenDrawerButton label="选择查询时间" drawer={() => <RightEndDrawer type={type} />} />}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       {/* the tab bar belongs to the app bar: same blue, no dividing line */}

@@ -1,6 +1,7 @@
 import { Button, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { MenuBarsIcon } from './icons';
 import { useScreenScale } from './screen';
 
 const QUERY_BLUE = '#4C8EFF';
@@ -86,4 +87,29 @@ export function FilterDrawerFrame(props: {
 /** Slides a drawer in over the caller's page; the back key or NavigatorUtil.goBack closes it. */
 export function openFilterDrawer(nav: NavigatorHandle, drawer: ReactNode): Promise<unknown> {
   return nav.push(new ModalRoute(drawer));
+}
+
+/** The app-bar button that slides a drawer in; its tap area is 44 px square. */
+export function OpenDrawerButton(props: { label: string; drawer: () => ReactNode }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={() => void openFilterDrawer(nav, props.drawer())}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 44,
+        minHeight: 44,
+        marginRight: -8,
+        border: 'none',
+        background: 'none',
+        color: '#fff',
+      }}
+    >
+      <MenuBarsIcon />
+    </button>
+  );
 }

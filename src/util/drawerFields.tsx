@@ -40,6 +40,44 @@ const flatButton: CSSProperties = {
   color: 'inherit',
 };
 
+/** A label over a framed box; `after` stands below the box (a picker that the box opens). */
+function LabelledBox(props: { label: string; children: ReactNode; after?: ReactNode }): ReactNode {
+  const st = useFieldStyles();
+  return (
+    <div style={{ marginBottom: st.gap }}>
+      <div style={st.label}>{props.label}</div>
+      <div style={st.box}>{props.children}</div>
+      {props.after}
+    </div>
+  );
+}
+
+/** A labelled box whose whole face is one button: the value, or the placeholder in grey, and a drop-down arrow. */
+function PickBox(props: {
+  label: string;
+  shown: string | null;
+  placeholder: string;
+  arrow: boolean;
+  disabled?: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <LabelledBox label={props.label} after={props.children}>
+      <button
+        type="button"
+        style={{ ...flatButton, opacity: props.disabled ? 0.6 : 1 }}
+        aria-label={`${props.label}${props.shown ?? props.placeholder}`}
+        aria-disabled={props.disabled || undefined}
+        onClick={props.onTap}
+      >
+        <span style={{ color: props.shown !== null ? '#333' : '#999' }}>{props.shown ?? props.placeholder}</span>
+        {props.arrow ? <ArrowDownIcon /> : null}
+      </button>
+    </LabelledBox>
+  );
+}
+
 /** A labelled box that shows a picked time, or its placeholder and an arrow; a tap opens the date-time picker. */
 export function TimePickField(props: {
   label: string;
@@ -47,27 +85,22 @@ export function TimePickField(props: {
   value: LocalTime | null;
   onChange: (time: LocalTime) => void;
 }): ReactNode {
-  const st = useFieldStyles();
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(() => new Date());
   return (
-    <div style={{ marginBottom: st.gap }}>
-      <div style={st.label}>{props.label}</div>
-      <div style={st.box}>
-        <button
-          type="button"
-          style={flatButton}
-          aria-label={`${props.label}${props.value ?? props.placeholder}`}
-          onClick={() => {
-            setOpened(new Date());
-            setOpen(true);
-          }}
-        >
-          <span style={{ color: props.value ? '#333' : '#999' }}>{props.value ?? props.placeholder}</span>
-          {props.value ? null : <ArrowDownIcon />}
-        </button>
-      </div>
+    <PickBox
+      label={props.label}
+      shown={props.value}
+      placeholder={props.placeholder}
+      arrow={props.value === null}
+      onTap={() => {
+        setOpened(new Date());
+        setOpen(true);
+      }}
+    >
       <DatePicker
+        // made anew at each opening, so the wheels start at the moment of the tap
+        key={opened.getTime()}
         visible={open}
         precision="minute"
         defaultValue={opened}
@@ -83,7 +116,7 @@ export function TimePickField(props: {
           props.onChange(formatLocalTime(picked));
         }}
       />
-    </div>
+    </PickBox>
   );
 }
 
@@ -96,18 +129,15 @@ export function TextField(props: {
 }): ReactNode {
   const st = useFieldStyles();
   return (
-    <div style={{ marginBottom: st.gap }}>
-      <div style={st.label}>{props.label}</div>
-      <div style={st.box}>
-        <Input
-          value={props.value}
-          onChange={props.onChange}
-          placeholder={props.placeholder}
-          aria-label={props.label}
-          style={{ '--font-size': `${st.box.fontSize}px`, minHeight: 44 }}
-        />
-      </div>
-    </div>
+    <LabelledBox label={props.label}>
+      <Input
+        value={props.value}
+        onChange={props.onChange}
+        placeholder={props.placeholder}
+        aria-label={props.label}
+        style={{ '--font-size': `${st.box.fontSize}px`, minHeight: 44 }}
+      />
+    </LabelledBox>
   );
 }
 
@@ -127,26 +157,19 @@ export function ChoiceField(props: {
   chosen: string | null;
   onChoose: (index: number) => void;
 }): ReactNode {
-  const st = useFieldStyles();
   const [open, setOpen] = useState(false);
   const empty = props.choices.length === 0;
   return (
-    <div style={{ marginBottom: st.gap }}>
-      <div style={st.label}>{props.label}</div>
-      <div style={st.box}>
-        <button
-          type="button"
-          style={{ ...flatButton, opacity: empty ? 0.6 : 1 }}
-          aria-label={`${props.label}${props.chosen ?? props.placeholder}`}
-          aria-disabled={empty || undefined}
-          onClick={() => {
-            if (!empty) setOpen(true);
-          }}
-        >
-          <span style={{ color: props.chosen !== null ? '#333' : '#999' }}>{props.chosen ?? props.placeholder}</span>
-          <ArrowDownIcon />
-        </button>
-      </div>
+    <PickBox
+      label={props.label}
+      shown={props.chosen}
+      placeholder={props.placeholder}
+      arrow
+      disabled={empty}
+      onTap={() => {
+        if (!empty) setOpen(true);
+      }}
+    >
       <Picker
         visible={open}
         columns={[props.choices.map((c, i) => ({ label: c.label, value: String(i) }))]}
@@ -156,6 +179,6 @@ export function ChoiceField(props: {
           if (Number.isInteger(index) && index >= 0 && index < props.choices.length) props.onChoose(index);
         }}
       />
-    </div>
+    </PickBox>
   );
 }
