@@ -53,6 +53,35 @@ test.describe('the statistics page', () => {
   });
 });
 
+/** A finger's sideways swipe across the page at height y, by touch events as a phone sends them. */
+async function swipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromX + ((toX - fromX) * i) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a swipe shows the other statistics tab, whose query loads that table', async ({ page }) => {
+  await openTile(page, '统计查询');
+  await swipe(page, 600, 330, 60);
+  await expect(page.getByRole('tab', { name: '部门工单类型统计' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '选择查询时间' }).tap();
+  await pickNow(page, '开始时间:');
+  await pickNow(page, '结束时间:');
+  await drawer(page).getByRole('button', { name: '查询' }).tap();
+  await expect(page.getByRole('table', { name: '部门工单类型统计' }).locator('tbody tr')).toHaveCount(5);
+  expect(await standIn.requestsTo('Statistics/GETPHONETONGJI')).toHaveLength(0);
+  await swipe(page, 600, 60, 330);
+  await expect(page.getByRole('tab', { name: '话务报表' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('table', { name: '话务报表' }).locator('tbody tr')).toHaveCount(0);
+});
+
 const CALL_VIEW = 'GetMyAndChildrenPhoneHistory';
 const callRequests = async () =>
   (await bodies('DB/postrowdataforlayui')).filter((b) => b.view === CALL_VIEW) as {
