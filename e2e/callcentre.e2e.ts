@@ -67,7 +67,7 @@ async function swipe(page: Page, y: number, fromX: number, toX: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a swipe shows the other statistics tab, whose query loads that table', async ({ page }) => {
+test('a swipe shows the other statistics tab, unless it scrolls a table', async ({ page }) => {
   await openTile(page, '统计查询');
   await swipe(page, 600, 330, 60);
   await expect(page.getByRole('tab', { name: '部门工单类型统计' })).toHaveAttribute('aria-selected', 'true');
@@ -77,9 +77,20 @@ test('a swipe shows the other statistics tab, whose query loads that table', asy
   await drawer(page).getByRole('button', { name: '查询' }).tap();
   await expect(page.getByRole('table', { name: '部门工单类型统计' }).locator('tbody tr')).toHaveCount(5);
   expect(await standIn.requestsTo('Statistics/GETPHONETONGJI')).toHaveLength(0);
-  await swipe(page, 600, 60, 330);
+
+  await page.getByRole('tab', { name: '话务报表' }).tap();
+  await page.getByRole('button', { name: '选择查询时间' }).tap();
+  await pickNow(page, '开始时间:');
+  await pickNow(page, '结束时间:');
+  await drawer(page).getByRole('button', { name: '查询' }).tap();
+  const rows = page.getByRole('table', { name: '话务报表' }).locator('tbody tr');
+  await expect(rows).toHaveCount(4);
+  const box = await rows.first().boundingBox();
+  await swipe(page, (box?.y ?? 0) + 10, 330, 60);
+  await page.waitForTimeout(300);
   await expect(page.getByRole('tab', { name: '话务报表' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('table', { name: '话务报表' }).locator('tbody tr')).toHaveCount(0);
+  await swipe(page, 700, 330, 60);
+  await expect(page.getByRole('tab', { name: '部门工单类型统计' })).toHaveAttribute('aria-selected', 'true');
 });
 
 const CALL_VIEW = 'GetMyAndChildrenPhoneHistory';
