@@ -148,6 +148,41 @@ test.describe('the call records', () => {
   });
 });
 
+/** A finger pulling the list down from its top, by touch events as a phone sends them. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+  for (let i = 1; i <= 15; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + i * 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a refused page keeps the calls shown; a pull reloads page 1 of the filter in force', async ({ page }) => {
+  await openTile(page, '通话记录');
+  const rows = page.getByRole('table', { name: '通话记录' }).locator('tbody tr');
+  await expect(rows).toHaveCount(20);
+  await page.getByRole('button', { name: '筛选通话记录' }).tap();
+  await drawer(page).getByRole('textbox', { name: '内线号码：' }).fill('8003');
+  await drawer(page).getByRole('button', { name: '查询' }).tap();
+  await expect.poll(async () => new Set(await cellsOfColumn(page, '通话记录', 4))).toEqual(new Set(['8003']));
+  const shown = await rows.count();
+
+  await standIn.fault('DB/postrowdataforlayui', 'refuse');
+  await pullDown(page);
+  await expect(toast(page, '当前请求数据错误请重新刷新')).toBeVisible();
+  await expect(rows).toHaveCount(shown);
+  // the indicator settles before it can be pulled again
+  await page.waitForTimeout(1200);
+  await pullDown(page);
+  await expect.poll(async () => (await callRequests()).length).toBe(4);
+  expect((await callRequests()).slice(2)).toMatchObject([
+    { wherestr: "seatnum like '%8003%'", page: 1 },
+    { wherestr: "seatnum like '%8003%'", page: 1 },
+  ]);
+  await expect(rows).toHaveCount(shown);
+});
+
 const SEAT_INFO = 'Phone/GetMyDepartmentSeatInfo';
 const seatNames = (page: Page) => page.getByRole('list', { name: '坐席' }).locator('li');
 

@@ -81,7 +81,8 @@ export function TongJiChaXunPage(): ReactNode {
           {TITLES.map((title, i) => (
             <Tabs.Tab
               key={String(i)}
-              title={<span style={{ fontSize: i === index ? 16 : 14, minHeight: 44 }}>{title}</span>}
+              // with the tab's own padding the tap area is 44 px high
+              title={<span style={{ fontSize: i === index ? 16 : 14, lineHeight: '26px' }}>{title}</span>}
             />
           ))}
         </Tabs>
