@@ -9,6 +9,7 @@ const BORDER_GREY = '#9E9E9E';
 // the picker has no limits of its own to offer; these only bound its year wheel
 const EARLIEST = new Date(1900, 0, 1);
 const LATEST = new Date(2100, 11, 31, 23, 59);
+const UNITS: Readonly<Record<string, string>> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
 function useFieldStyles() {
   const s = useScreenScale();
@@ -103,6 +104,7 @@ export function TimePickField(props: {
         key={opened.getTime()}
         visible={open}
         precision="minute"
+        renderLabel={(unit, n) => `${n}${UNITS[unit] ?? ''}`}
         defaultValue={opened}
         min={EARLIEST}
         max={LATEST}
