@@ -15,12 +15,16 @@ export async function openTile(page: Page, title: string) {
   await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
 }
 
-/** Opens the date-time picker of a drawer's box and confirms the moment it opens at. */
-export async function pickNow(page: Page, label: string) {
+/** Opens the date-time picker of a drawer's box and confirms the moment it opens at; `whileOpen` runs before that. */
+export async function pickNow(page: Page, label: string, whileOpen?: () => Promise<unknown>) {
+  const picker = page.locator('.adm-picker').filter({ visible: true });
+  // a picker just confirmed may still be sliding away
+  await expect(picker).toHaveCount(0);
   await drawer(page)
     .getByRole('button', { name: new RegExp(`^${label}`) })
     .tap();
-  const picker = page.locator('.adm-picker').filter({ visible: true });
+  await expect(picker).toHaveCount(1);
+  await whileOpen?.();
   await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
   await expect(picker).toHaveCount(0);
 }

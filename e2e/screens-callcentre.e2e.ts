@@ -21,16 +21,10 @@ for (const screen of SCREENS) {
       await phone(page, screen);
       await openTile(page, '统计查询');
       await page.getByRole('button', { name: '选择查询时间' }).tap();
-      await drawer(page)
-        .getByRole('button', { name: /^开始时间:/ })
-        .tap();
-      await page.waitForTimeout(400);
-      await shot(page, 'date-picker', screen.width);
-      await page
-        .locator('.adm-picker')
-        .filter({ visible: true })
-        .locator('.adm-picker-header-button', { hasText: '确定' })
-        .tap();
+      await pickNow(page, '开始时间:', async () => {
+        await page.waitForTimeout(400);
+        await shot(page, 'date-picker', screen.width);
+      });
       await page.waitForTimeout(400);
       await shot(page, 'period-drawer', screen.width);
       await pickNow(page, '结束时间:');
