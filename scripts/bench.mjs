@@ -244,6 +244,9 @@ try {
     'at most 3x',
   );
 
+  const { seatBoardHeap } = await import('./bench/seatBoardHeap.mjs');
+  for (const row of await seatBoardHeap(browser, ios.url, await standInKey('zhangwei'))) figure(...row);
+
   // ── in the browser, through the harness page
   await waitFor('http://127.0.0.1:5175/e2e/harness.html');
   const page = await browser.newPage();

@@ -1,6 +1,94 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { CallRecordListData } from '../bean/call_Record_list_entity';
+import { RequestError } from '../net/errors';
+import { NEUTRAL_WHERE } from '../net/where';
+import { log } from '../platform/log';
+import { PageScaffold } from '../routing/PageScaffold';
+import { CallRecordNotification } from '../util/Constants';
+import { OpenDrawerButton } from '../util/FilterDrawerFrame';
+import { ListEnd } from '../util/ListEnd';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { NotificationListener } from '../util/notifications';
+import { ReportTable, type TableColumn, textCell } from '../util/ReportTable';
+import { isNoAnswer, showStandardFailureToast } from '../util/toast';
+import { usePagedList } from '../util/usePagedList';
+import { getCallRecordData } from './callRecordRequests';
+import { RightEndDrawer } from './RightEndDrawer';
 
+const COLUMNS: readonly TableColumn<CallRecordListData>[] = [
+  { label: '工单号', cell: (r) => textCell(r.lSH) },
+  { label: '电话号码', cell: (r) => textCell(r.phone) },
+  { label: '呼叫类型', cell: (r) => textCell(r.typeName) },
+  { label: '内线号码', cell: (r) => textCell(r.seatnum) },
+  { label: '客服人员', cell: (r) => textCell(r.realName) },
+  { label: '呼叫时间', cell: (r) => textCell(r.comeTime) },
+  { label: '接通时间', cell: (r) => textCell(r.connectTime) },
+  { label: '挂断时间', cell: (r) => textCell(r.closeTime) },
+  { label: '连线情况', cell: (r) => textCell(r.connectTypeName) },
+  { label: '挂断方式', cell: (r) => textCell(r.closeTypeName) },
+];
+
+function onLoadFailed(e: unknown): void {
+  if (e instanceof RequestError) log.warn(`the call records did not load (${e.kind})`, e.message);
+  else log.error('the call records did not load', String(e));
+  if (!isNoAnswer(e)) showStandardFailureToast();
+}
+
+/** The calls of the user's department and those below it, twenty at a time, filtered by the drawer. */
 export function CallRecordPage(): ReactNode {
-  return <PlaceholderPage title="通话记录" />;
+  const body = useRef<HTMLDivElement>(null);
+  const where = useRef(NEUTRAL_WHERE);
+  const list = usePagedList({
+    loadPage: (page) => getCallRecordData(where.current, page),
+    onError: onLoadFailed,
+    loadOnMount: false,
+  });
+  const [spinning, setSpinning] = useState(true);
+  const reloads = useRef(0);
+  const { refresh, setItems } = list;
+
+  /** Page 1 again; the spinner shows for a first load or a new filter, never for a pull. */
+  const reload = useCallback(
+    async (withSpinner: boolean) => {
+      const mine = ++reloads.current;
+      if (withSpinner) setSpinning(true);
+      await refresh();
+      if (mine === reloads.current) setSpinning(false);
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    void reload(true);
+  }, [reload]);
+
+  const onFilter = (n: CallRecordNotification) => {
+    where.current = n.where;
+    setItems(() => []);
+    void reload(true);
+  };
+
+  return (
+    <NotificationListener type={CallRecordNotification} onNotification={onFilter}>
+      <PageScaffold
+        title="通话记录"
+        // inside the page's listener, so the drawer's condition reaches the page
+        right={<OpenDrawerButton label="筛选通话记录" drawer={() => <RightEndDrawer />} />}
+        bodyRef={body}
+        bodyStyle={{ position: 'relative', background: '#F2F5F9' }}
+      >
+        <PullToRefresh onRefresh={() => reload(false)}>
+          {/* one pixel taller than the body, so even a short list can be pulled */}
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            <ReportTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
+            {list.items.length > 0 ? (
+              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+            ) : null}
+          </div>
+        </PullToRefresh>
+        <LoadingWidget hidden={!spinning} />
+      </PageScaffold>
+    </NotificationListener>
+  );
 }

@@ -153,3 +153,20 @@ export function ChevronIcon(props: { size?: number; color?: string; down?: boole
     </Svg>
   );
 }
+
+export function ArrowDownIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M6 9l6 6 6-6" />
+    </Svg>
+  );
+}
+
+/** Three horizontal bars: opens a drawer. */
+export function MenuBarsIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 24} color={props.color ?? 'currentColor'}>
+      <path d="M4 7h16M4 12h16M4 17h16" />
+    </Svg>
+  );
+}

@@ -1,6 +1,191 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { SeatInfoBeanData } from '../bean/seat_info_bean_entity';
+import { hasLoginKey } from '../net/session';
+import { errorText, log } from '../platform/log';
+import { PageScaffold } from '../routing/PageScaffold';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { useScreenScale } from '../util/screen';
+import { SeatPoller } from './SeatPoller';
+import {
+  badgeOf,
+  isAway,
+  NO_FIGURES,
+  onlineRate,
+  onlineTimeText,
+  percentText,
+  readFigures,
+  type SeatFigures,
+  seatIdList,
+} from './seatBoard';
+import { getSeatInfoList, getSeatList, getStaticsSeat } from './seatRequests';
 
+const GREY_LINE = '#9E9E9E';
+const TRACK = 'rgba(0,0,0,0.12)';
+
+/** Figures once, then the seats every second while the page is open. */
+function useSeatBoard() {
+  const [figures, setFigures] = useState<SeatFigures>(NO_FIGURES);
+  const [seats, setSeats] = useState<readonly SeatInfoBeanData[]>([]);
+  const [spinnerHidden, setSpinnerHidden] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const poller = new SeatPoller(getSeatInfoList, setSeats, (e) =>
+      log.warn('the seat states did not load', errorText(e)),
+    );
+    const start = async () => {
+      if (!(await hasLoginKey()) || !open) return;
+      getStaticsSeat().then(
+        ({ accepted, data }) => {
+          if (!open) return;
+          setSpinnerHidden(true);
+          if (accepted) setFigures((prev) => readFigures(data, prev));
+        },
+        (e: unknown) => log.warn('the seat figures did not load', errorText(e)),
+      );
+      try {
+        const ids = seatIdList(await getSeatList());
+        if (open) poller.start(ids);
+      } catch (e) {
+        log.warn('the seat list did not load', errorText(e));
+      }
+    };
+    void start();
+    return () => {
+      open = false;
+      poller.stop();
+    };
+  }, []);
+
+  return { figures, seats, spinnerHidden };
+}
+
+function RateRow(props: { label: string; value: number; colour: string }): ReactNode {
+  const s = useScreenScale();
+  const fill = Math.min(Math.max(props.value / 100, 0), 1);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', minHeight: s.h(90), padding: 10 }}>
+      <div style={{ flex: 1, fontSize: Math.max(13, s.sp(35)), color: '#000' }}>{props.label}</div>
+      <div
+        data-rate={props.label}
+        style={{ flex: 2, position: 'relative', height: Math.max(22, s.h(60)), background: TRACK }}
+      >
+        <div style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, background: props.colour }} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: Math.max(13, s.sp(40)),
+            color: '#000',
+          }}
+        >
+          {`${percentText(props.value)}%`}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SeatRow(props: { index: number; seat: SeatInfoBeanData }): ReactNode {
+  const s = useScreenScale();
+  const { seat } = props;
+  const badge = badgeOf(seat);
+  const text = { fontSize: Math.max(13, s.sp(35)), color: '#000' } as const;
+  return (
+    <li
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        background: '#fff',
+        padding: `${s.h(20)}px 10px 0`,
+        minHeight: 44,
+      }}
+    >
+      <span style={{ ...text, padding: 5 }}>{props.index + 1}</span>
+      <img
+        src={isAway(seat) ? 'images/kefutouxiang_97.png' : 'images/kefutouxiang.png'}
+        alt=""
+        width={s.w(100)}
+        height={s.w(100)}
+        style={{ flex: 'none' }}
+      />
+      <span style={{ ...text, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {seat.realName ?? ''}
+      </span>
+      <span style={{ flex: 1 }} />
+      <img src="images/shijian.png" alt="" width={s.w(40)} height={s.w(40)} style={{ flex: 'none' }} />
+      <span style={{ ...text, whiteSpace: 'nowrap' }}>{onlineTimeText(seat)}</span>
+      <span style={{ flex: 1 }} />
+      <span
+        style={{
+          ...text,
+          flex: 'none',
+          width: s.w(120),
+          minWidth: 40,
+          height: s.h(70),
+          minHeight: 24,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: badge.colour,
+          background: badge.background,
+        }}
+      >
+        {badge.label}
+      </span>
+    </li>
+  );
+}
+
+const RATES = [
+  { label: '坐席在线率', colour: '#2196F3' },
+  { label: '连通率', colour: '#FF9800' },
+  { label: '呼损率', colour: '#FF4081' },
+  { label: '15秒连通率', colour: '#9C27B0' },
+  { label: '30秒连通率', colour: '#4CAF50' },
+] as const;
+
+/** The live board of the department's call-centre seats. */
 export function SeatChargePage(): ReactNode {
-  return <PlaceholderPage title="坐席监管" />;
+  const s = useScreenScale();
+  const { figures, seats, spinnerHidden } = useSeatBoard();
+  const values = [onlineRate(seats), figures.connectRate, figures.lossRate, figures.rate15, figures.rate30];
+  return (
+    <PageScaffold title="坐席监管" bodyStyle={{ position: 'relative', background: '#F1F1F1' }}>
+      <div style={{ height: s.h(30) }} />
+      <div style={{ background: '#fff', padding: '5px 0 5px 5px', fontSize: Math.max(15, s.sp(40)), color: '#000' }}>
+        今日通话数据统计
+      </div>
+      <div style={{ height: 2, background: GREY_LINE }} />
+      <div
+        style={{
+          height: Math.max(80, s.h(200)),
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ color: '#2196F3', fontSize: Math.max(24, s.sp(70)) }} data-seat-count>
+          {figures.seatCount}
+        </div>
+        <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: Math.max(15, s.sp(40)) }}>坐席数量</div>
+      </div>
+      {RATES.map((r, i) => (
+        <RateRow key={r.label} label={r.label} value={values[i] ?? 0} colour={r.colour} />
+      ))}
+      <div style={{ height: s.h(30) }} />
+      <ul aria-label="坐席" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {seats.map((seat, i) => (
+          <SeatRow key={seat.iD ?? `at-${i}`} index={i} seat={seat} />
+        ))}
+      </ul>
+      <LoadingWidget hidden={spinnerHidden} />
+    </PageScaffold>
+  );
 }

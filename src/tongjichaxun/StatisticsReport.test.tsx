@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ConversionError, RefusalError, TransportError } from '../net/errors';
+import { deferred } from '../test/deferred';
+import { Constants, TongJiEvent } from '../util/Constants';
+import { STANDARD_FAILURE_TOAST } from '../util/toast';
+import { type ReportConfig, StatisticsReport } from './StatisticsReport';
+
+interface Row {
+  name: string;
+}
+
+function report(load: ReportConfig<Row>['load'], emptyKeepsRows = false): ReportConfig<Row> {
+  return { title: '话务报表', load, columns: [{ label: '人员', cell: (r) => r.name }], emptyKeepsRows };
+}
+
+const names = () => screen.queryAllByRole('cell').map((c) => c.textContent);
+const query = (start: string, type = '话务报表') =>
+  Constants.eventBus.fire(new TongJiEvent(type, start, '2026-12-21 23:59:00'));
+
+describe('a statistics report', () => {
+  it('prompts for a period and loads nothing until the drawer names its own tab', async () => {
+    const load = vi.fn(async () => [{ name: '陈静' }]);
+    render(<StatisticsReport config={report(load)} />);
+    await waitFor(() => expect(document.body.textContent).toContain('请输入查询时间'));
+    query('2026-12-01 00:00:00', '部门工单类型统计');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(load).not.toHaveBeenCalled();
+    query('2026-12-01 00:00:00');
+    await waitFor(() => expect(names()).toEqual(['陈静']));
+    expect(load).toHaveBeenCalledWith('2026-12-01 00:00:00', '2026-12-21 23:59:00');
+  });
+
+  it('shows the rows of the newest period, whichever answer comes last', async () => {
+    const first = deferred<Row[]>();
+    const second = deferred<Row[]>();
+    const load = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<StatisticsReport config={report(load)} />);
+    query('2026-11-01 00:00:00');
+    query('2026-12-01 00:00:00');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    second.resolve([{ name: '十二月' }]);
+    await waitFor(() => expect(names()).toEqual(['十二月']));
+    first.resolve([{ name: '十一月' }]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names()).toEqual(['十二月']);
+  });
+
+  it.each([
+    ['an answer that does not convert', new ConversionError('Data[1].zs', 'an integer', 'a text'), true],
+    ['a refusal', new RefusalError('错误', {}), true],
+    ['no answer at all', new TransportError('offline', 'x'), false],
+  ])('keeps the rows shown after %s', async (_name, error, toast) => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce([{ name: '陈静' }])
+      .mockRejectedValueOnce(error);
+    render(<StatisticsReport config={report(load)} />);
+    query('2026-12-01 00:00:00');
+    await waitFor(() => expect(names()).toEqual(['陈静']));
+    query('2026-12-02 00:00:00');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names()).toEqual(['陈静']);
+    expect(document.body.textContent?.includes(STANDARD_FAILURE_TOAST)).toBe(toast);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['陈静']],
+  ])('with emptyKeepsRows %s an answer without rows leaves %j', async (keeps, left) => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce([{ name: '陈静' }])
+      .mockResolvedValueOnce([]);
+    render(<StatisticsReport config={report(load, keeps)} />);
+    query('2026-12-01 00:00:00');
+    await waitFor(() => expect(names()).toEqual(['陈静']));
+    query('2026-12-02 00:00:00');
+    await waitFor(() => expect(document.body.textContent).toContain('未查询到数据'));
+    expect(names()).toEqual(left);
+  });
+});

@@ -1,0 +1,66 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { RequestError } from '../net/errors';
+import { log } from '../platform/log';
+import { TongJiEvent } from '../util/Constants';
+import { useEventBus } from '../util/notifications';
+import { ReportTable, type TableColumn } from '../util/ReportTable';
+import { isNoAnswer, showStandardFailureToast, showToast } from '../util/toast';
+import { useLoadGuard } from '../util/useLoadGuard';
+
+export interface ReportConfig<T> {
+  /** the tab's title; the report acts only on events of this type */
+  title: string;
+  load: (begin: string, end: string) => Promise<T[]>;
+  columns: readonly TableColumn<T>[];
+  rowColour?: (row: T) => string | undefined;
+  /** an answer without rows keeps the rows shown instead of emptying the table */
+  emptyKeepsRows: boolean;
+}
+
+function onLoadFailed(title: string, e: unknown): void {
+  if (e instanceof RequestError) log.warn(`${title} did not load (${e.kind})`, e.message);
+  else log.error(`${title} did not load`, String(e));
+  // a request that got no answer says nothing; a refusal or an answer that does not fit is reported
+  if (!isNoAnswer(e)) showStandardFailureToast();
+}
+
+/**
+ * One statistics tab: it waits for the period drawer's event of its own title, loads that period and shows the rows
+ * of the newest period asked for. An answer that does not convert leaves the rows shown.
+ */
+export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNode {
+  const { config } = props;
+  const [rows, setRows] = useState<readonly T[]>([]);
+  const guard = useLoadGuard();
+
+  useEffect(() => {
+    showToast('请输入查询时间', 'center');
+  }, []);
+
+  useEventBus(TongJiEvent, (event) => {
+    if (event.type !== config.title) return;
+    log.debug(`${config.title}${event.startTime}---${event.endTime}`);
+    if (!guard.mounted()) return;
+    const stale = guard.begin();
+    config.load(event.startTime, event.endTime).then(
+      (answer) => {
+        if (stale()) return;
+        if (answer.length === 0) {
+          showToast('未查询到数据', 'center');
+          if (!config.emptyKeepsRows) setRows([]);
+          return;
+        }
+        setRows(answer);
+      },
+      (e: unknown) => {
+        if (!stale()) onLoadFailed(config.title, e);
+      },
+    );
+  });
+
+  return (
+    <div style={{ minHeight: 'calc(100% + 1px)', background: '#F2F5F9' }}>
+      <ReportTable ariaLabel={config.title} columns={config.columns} rows={rows} rowColour={config.rowColour} />
+    </div>
+  );
+}
