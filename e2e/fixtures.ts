@@ -109,17 +109,4 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
   });
 }
 
-/** Scrolls the body of the top page a little up, then to its end, as a finger would. */
-export async function scrollTopPageToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const pages = document.querySelectorAll('[data-nav-entry="page"]');
-    const top = pages[pages.length - 1];
-    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
-    if (!body) return;
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    body.scrollTop = body.scrollHeight;
-  });
-}
-
 export { expect };
