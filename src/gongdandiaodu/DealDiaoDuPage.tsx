@@ -1,7 +1,49 @@
-import type { ReactNode } from 'react';
+import { TextArea } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { RefusalError } from '../net/errors';
+import { hasLoginKey } from '../net/session';
+import { files } from '../platform/files';
+import type { PositionRecord } from '../platform/location';
+import { errorText, log } from '../platform/log';
+import { PageRoute, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { PaintPage, SelectPhotosPage } from '../routing/pages';
+import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
+import { showAlert } from '../util/AlertDialog';
+import { Constants, UploadImageEvent } from '../util/Constants';
+import { FormRow } from '../util/FormRow';
+import { ClockIcon, DraftBoxIcon, PersonIcon, PinIcon } from '../util/icons';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { pickDateTime, pickOption } from '../util/pickers';
+import { useScreenScale } from '../util/screen';
+import { isNoAnswer, showToast } from '../util/toast';
+import {
+  type Attachments,
+  addServerTiles,
+  applyUpload,
+  deleteTile,
+  imageUrls,
+  mergeRestored,
+  NO_ATTACHMENTS,
+} from './attachmentState';
+import { AttachmentGrid, SignatureBox } from './DealAttachments';
+import { showDraftDialog } from './DraftDialog';
+import { draftFromForm, readDraft, withoutMissingPictures } from './dealDraft';
+import {
+  ASSIGNED_ORDERS,
+  asDealResult,
+  buildSubmission,
+  DEAL_RESULTS,
+  type DealResult,
+  type PositionTexts,
+  resultCodeOf,
+} from './dealForm';
+import { getWorkFuJian, getXiaFaRenYuan, submitHandling, yanZhengBuMen } from './dealRequests';
+import { StaffRowField } from './StaffSelection';
+import { StaffChoice } from './staffChoice';
+import { useDevicePosition } from './useDevicePosition';
 
 export interface DealDiaoDuPageProps {
   /** the list view the order came from: "GetMySelfWaitDoWork" (own order) or "GetMyAndChildrenWorkForm" (assign) */
@@ -12,7 +54,377 @@ export interface DealDiaoDuPageProps {
   ifDraft: boolean;
 }
 
+export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
+const LABEL_COLOUR = '#666666';
+
+function positionText(loc: PositionRecord | null): string {
+  if (loc === null) return '正在获取定位...';
+  return loc.formattedAddress ?? '定位失败,点击重新获取';
+}
+
+async function imageDirectory(): Promise<string> {
+  const path = `${await files.documentsDirectory()}/image/`;
+  log.debug(`本次获得路径：${path}`);
+  return path;
+}
+
+function Band(props: { height: number }): ReactNode {
+  return <div style={{ height: props.height, background: '#F1F1F1' }} />;
+}
+
+function UserRow(props: { label: string; value: string | null }): ReactNode {
+  const s = useScreenScale();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: `${s.w(16)}px ${s.w(40)}px` }}>
+      <span style={{ flex: 'none', color: LABEL_COLOUR, fontSize: s.sp(38) }}>{props.label}</span>
+      <span style={{ flex: 'none', width: 1, height: s.sp(36), background: '#ccc' }} />
+      <span style={{ flex: 1, minWidth: 0, color: LABEL_COLOUR, fontSize: s.sp(38), overflowWrap: 'anywhere' }}>
+        {props.value ?? ''}
+      </span>
+    </div>
+  );
+}
+
 /** The handling form; pops true after a submission, false on back or after saving a draft. */
 export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
-  return <PlaceholderPage title={`工单处理 ${props.bean.lSH ?? ''}`} />;
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const { bean } = props;
+  const lsh = bean.lSH ?? '';
+  const assigning = props.type === ASSIGNED_ORDERS;
+  const draftMode = props.ifDraft && !assigning && props.draftBean !== null;
+
+  const [assignTime, setAssignTime] = useState('');
+  const [dealTime, setDealTime] = useState('');
+  const [result, setResult] = useState<DealResult | null>(null);
+  const [content, setContent] = useState('');
+  const [attachments, setAttachments] = useState<Attachments>(NO_ATTACHMENTS);
+  const [imageDir, setImageDir] = useState('');
+  const [signaturePath, setSignaturePath] = useState<string | null>(null);
+  const [spinnerHidden, setSpinnerHidden] = useState(true);
+  const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
+  const { loc, setLoc, getAMapLocationData } = useDevicePosition();
+  const choice = useMemo(
+    () =>
+      new StaffChoice({
+        load: () => getXiaFaRenYuan(bean.departmentId),
+        check: yanZhengBuMen,
+        say: (m) => showToast(m),
+      }),
+    [bean.departmentId],
+  );
+
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+  // a draft is saved only once the draft it replaces has been read back
+  const restored = useRef<Promise<void>>(Promise.resolve());
+  const form = { lsh, dealTime, result, content, loc, attachments };
+  const latest = useRef(form);
+  latest.current = form;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the form is first shown
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = Constants.eventBus.on(UploadImageEvent).listen((event) => {
+      log.debug('event.resultList==', event.resultList);
+      log.debug('event.pathList==', event.pathList);
+      setAttachments((a) => applyUpload(a, event.resultList, event.pathList));
+    });
+    const directory = imageDirectory().then((dir) => {
+      if (mounted.current) setImageDir(dir);
+      return dir;
+    });
+    if (draftMode && props.draftBean) {
+      restored.current = directory.then((dir) => initData(props.draftBean as DraftBean, dir));
+    } else {
+      void loadServerAttachments();
+      getAMapLocationData();
+    }
+    return () => {
+      mounted.current = false;
+      subscription.cancel();
+      choice.dispose();
+    };
+  }, []);
+
+  async function loadServerAttachments(): Promise<void> {
+    try {
+      if (!(await hasLoginKey())) return;
+      const tiles = await getWorkFuJian(lsh);
+      for (const t of tiles) log.debug(`imageUrl===${t.url}`);
+      if (mounted.current) setAttachments((a) => addServerTiles(a, tiles));
+    } catch (e) {
+      log.warn('the attachments could not be loaded', errorText(e));
+    }
+  }
+
+  async function initData(draft: DraftBean, dir: string): Promise<void> {
+    const read = await withoutMissingPictures(readDraft(draft), async (name) => {
+      await files.readFile(dir + name);
+      return true;
+    });
+    if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
+    if (!mounted.current) return;
+    setDealTime(read.dealTime);
+    setResult(read.result);
+    setContent(read.content);
+    setAttachments((a) => mergeRestored(a, read.attachments));
+    log.debug(
+      '_imageIds===',
+      read.attachments.server.map((t) => t.id),
+    );
+    if (read.loc) setLoc(read.loc);
+    else {
+      log.debug('====重新获取定位====');
+      getAMapLocationData();
+    }
+  }
+
+  const pickTime = async (store: (time: string) => void) => {
+    const picked = await pickDateTime(nav);
+    if (picked && mounted.current) store(picked);
+  };
+
+  const pickResult = async () => {
+    const picked = asDealResult(await pickOption(nav, DEAL_RESULTS));
+    if (!picked || !mounted.current) return;
+    setResult(picked);
+    log.debug(`处理结果==${resultCodeOf(picked)}`);
+  };
+
+  const confirmDelete = async (index: number) => {
+    log.debug(`删除imageUrl===${imageUrls(attachments)[index] ?? ''}`);
+    const sure = await showAlert(nav, {
+      title: '提示',
+      content: '确定要删除该附件吗?',
+      actions: [
+        { text: '确定', value: true, bold: true },
+        { text: '取消', value: false },
+      ],
+    });
+    if (sure && mounted.current) setAttachments((a) => deleteTile(a, index));
+  };
+
+  const openSignature = async () => {
+    const path = await nav.push(new PageRoute<string>(<PaintPage />));
+    log.debug(`data:${String(path)}`);
+    if (mounted.current) setSignaturePath(typeof path === 'string' && path !== '' ? path : null);
+  };
+
+  const saveGongdanData = async (endpoint: string, entries: Parameters<typeof submitHandling>[1]) => {
+    try {
+      await submitHandling(endpoint, entries);
+    } catch (e) {
+      submitting.current = false;
+      log.warn('the handling was not accepted', errorText(e));
+      if (mounted.current) setSpinnerHidden(true);
+      if (e instanceof RefusalError) showToast(e.msg ?? '', 'center');
+      else if (isNoAnswer(e)) showToast(SUBMIT_NO_ANSWER, 'center');
+      else showToast(SUBMIT_NO_ANSWER, 'center');
+      return;
+    }
+    if (mounted.current) setSpinnerHidden(true);
+    showToast('操作成功', 'center');
+    try {
+      await new DatabaseHelper().deleteNote(lsh);
+    } catch (e) {
+      log.error('the draft of a handled order could not be deleted', errorText(e));
+    }
+    nav.popSelf(true);
+  };
+
+  const chuLiGongDan = () => {
+    if (submitting.current) return;
+    const submission = buildSubmission({
+      listType: props.type,
+      lsh,
+      assignTime,
+      dealTime,
+      result,
+      content,
+      chosen: choice.getSnapshot().chosen,
+      loc,
+      lastPosition,
+      resultList: attachments.resultList,
+      deletedIds: attachments.deletedIds,
+    });
+    if (!submission.ok) {
+      showToast(submission.message, 'center');
+      return;
+    }
+    submitting.current = true;
+    setLastPosition(submission.position);
+    setSpinnerHidden(false);
+    void saveGongdanData(submission.endpoint, submission.entries);
+  };
+
+  const saveToDraft = async () => {
+    await restored.current;
+    await new DatabaseHelper().saveDraft(draftFromForm(latest.current));
+  };
+
+  const logout = async () => {
+    if ((await showDraftDialog(nav, saveToDraft)) && mounted.current) nav.popSelf(false);
+  };
+
+  const draftIcon = assigning ? null : (
+    <button
+      type="button"
+      aria-label="草稿箱"
+      onClick={() => void logout()}
+      style={{
+        width: 44,
+        height: 44,
+        marginLeft: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+      }}
+    >
+      <DraftBoxIcon size={24} color="#fff" />
+    </button>
+  );
+
+  const timeValue = (t: string) => t || '请选择';
+  const barButton = {
+    flex: 1,
+    height: Math.max(48, s.w(140)),
+    border: 'none',
+    color: '#fff',
+    fontSize: s.sp(44),
+    font: 'inherit',
+  } as const;
+
+  return (
+    <PageScaffold
+      title="工单处理"
+      onBack={() => nav.popSelf(false)}
+      right={draftIcon}
+      bodyStyle={{ position: 'relative', background: '#fff' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 6,
+          padding: `${s.w(24)}px ${s.w(40)}px`,
+          background: '#2196F3',
+          color: '#fff',
+          fontSize: s.sp(38),
+        }}
+      >
+        <ClockIcon size={18} color="#fff" />
+        待处理
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: `${s.w(30)}px ${s.w(40)}px ${s.w(10)}px`,
+          color: '#2196F3',
+          fontSize: s.sp(40),
+        }}
+      >
+        <PersonIcon size={20} color="#2196F3" />
+        用户信息
+      </div>
+      <UserRow label="联系人：" value={bean.linkMan} />
+      <UserRow label="联系电话" value={bean.linkPhone} />
+      <UserRow label="住户地址" value={bean.allName} />
+      <Band height={s.w(30)} />
+      {assigning && (
+        <FormRow label="指派时间" value={timeValue(assignTime)} onTap={() => void pickTime(setAssignTime)} />
+      )}
+      {assigning && <StaffRowField choice={choice} />}
+      <FormRow label="处理时间" value={timeValue(dealTime)} onTap={() => void pickTime(setDealTime)} />
+      <FormRow label="处理结果" value={result ?? '请选择'} onTap={() => void pickResult()} />
+      <div style={{ padding: `${s.w(20)}px ${s.w(40)}px` }}>
+        <div style={{ fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}>处理内容</div>
+        <TextArea
+          aria-label="处理内容"
+          value={content}
+          onChange={setContent}
+          autoSize={{ minRows: 3 }}
+          enterKeyHint="done"
+          style={{
+            background: '#F2F5F9',
+            border: '1px solid #E3E8EF',
+            borderRadius: 4,
+            padding: 8,
+            boxSizing: 'border-box',
+            '--font-size': `${Math.max(14, s.sp(38))}px`,
+          }}
+        />
+      </div>
+      <Band height={10} />
+      {!assigning && (
+        <FormRow label={<PositionLabel />} arrow={false}>
+          <button
+            type="button"
+            onClick={() => getAMapLocationData()}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 44,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              font: 'inherit',
+              fontSize: s.sp(36),
+              color: 'var(--adm-color-primary)',
+              textAlign: 'right',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {positionText(loc)}
+          </button>
+        </FormRow>
+      )}
+      <AttachmentGrid urls={imageUrls(attachments)} imageDir={imageDir} onDelete={(i) => void confirmDelete(i)} />
+      <Band height={10} />
+      {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
+      <LoadingWidget hidden={spinnerHidden} />
+      {/* a tap on the bar beside its buttons submits too */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the buttons inside carry the keyboard */}
+      <div
+        onClick={chuLiGongDan}
+        style={{
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          gap: 1,
+          background: '#fff',
+          paddingBottom: 'calc(env(safe-area-inset-bottom) + 20px)',
+        }}
+      >
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            void nav.push(new PageRoute(<SelectPhotosPage />));
+          }}
+          style={{ ...barButton, background: '#2196F3' }}
+        >
+          上传附件
+        </button>
+        <button type="button" style={{ ...barButton, background: '#4CAF50' }}>
+          提交
+        </button>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function PositionLabel(): ReactNode {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <PinIcon size={18} color="#2196F3" />
+      定位地址
+    </span>
+  );
 }

@@ -12,7 +12,7 @@ export function isServerImage(image: string): boolean {
 }
 
 /** A local picture as an object URL, read from the documents directory; null until read. */
-function useLocalImage(fullPath: string | null): string | null {
+export function useLocalImage(fullPath: string | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (fullPath === null) return;

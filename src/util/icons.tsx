@@ -63,3 +63,50 @@ export function TimerIcon(props: { size?: number; color?: string }): ReactNode {
     </Svg>
   );
 }
+
+export function ClockIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </Svg>
+  );
+}
+
+export function ArrowRightIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M9 6l6 6-6 6" />
+    </Svg>
+  );
+}
+
+export function PinIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
+      <circle cx="12" cy="9.5" r="2.5" />
+    </Svg>
+  );
+}
+
+/** The drafts box of the handling form's bar. */
+export function DraftBoxIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M4 13l2.5-8h11L20 13v6a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z" />
+      <path d="M4 13h5l1 2h4l1-2h5" />
+    </Svg>
+  );
+}
+
+/** A tick mark of a multiple choice: a filled circle with a check, or an empty ring. */
+export function ChoiceMarkIcon(props: { size?: number; selected: boolean; color?: string }): ReactNode {
+  const color = props.color ?? 'var(--adm-color-primary)';
+  return (
+    <Svg size={props.size ?? 20} color={props.selected ? color : '#bbb'}>
+      <circle cx="12" cy="12" r="9" fill={props.selected ? color : 'none'} />
+      {props.selected && <path d="M8 12.5l2.5 2.5L16 9.5" stroke="#fff" />}
+    </Svg>
+  );
+}
