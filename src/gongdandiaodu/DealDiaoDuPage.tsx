@@ -56,6 +56,7 @@ export interface DealDiaoDuPageProps {
 
 export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
 const LABEL_COLOUR = '#666666';
+const CONTENT_FIELD = 'deal-content';
 
 function positionText(loc: PositionRecord | null): string {
   if (loc === null) return '正在获取定位...';
@@ -344,9 +345,14 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       <FormRow label="处理时间" value={timeValue(dealTime)} onTap={() => void pickTime(setDealTime)} />
       <FormRow label="处理结果" value={result ?? '请选择'} onTap={() => void pickResult()} />
       <div style={{ padding: `${s.w(20)}px ${s.w(40)}px` }}>
-        <div style={{ fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}>处理内容</div>
+        <label
+          htmlFor={CONTENT_FIELD}
+          style={{ display: 'block', fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}
+        >
+          处理内容
+        </label>
         <TextArea
-          aria-label="处理内容"
+          id={CONTENT_FIELD}
           value={content}
           onChange={setContent}
           autoSize={{ minRows: 3 }}

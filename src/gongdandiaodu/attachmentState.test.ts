@@ -25,7 +25,9 @@ const server = serverTilesOf([
 
 describe('the form attachments', () => {
   it('reads server rows with their ids in printed form, leaving out rows without a stored name', () => {
-    expect(serverTilesOf([{ SaveName: 's1.jpg', id: 7001 }, { id: 9 }, 'junk', { SaveName: 's3.jpg', id: null }])).toEqual([
+    expect(
+      serverTilesOf([{ SaveName: 's1.jpg', id: 7001 }, { id: 9 }, 'junk', { SaveName: 's3.jpg', id: null }]),
+    ).toEqual([
       { url: `${WebConfig.fileRoot}uploadfile/s1.jpg`, id: '7001' },
       { url: `${WebConfig.fileRoot}uploadfile/s3.jpg`, id: 'null' },
     ]);
@@ -64,7 +66,13 @@ describe('the form attachments', () => {
 
   it('merges a restored draft with uploads that arrived before it', () => {
     const early = applyUpload(NO_ATTACHMENTS, [rec2], [local2]);
-    const restored = { ...NO_ATTACHMENTS, server: [server[1]!], local: [local1], resultList: [rec1], deletedIds: ['7001'] };
+    const restored = {
+      ...NO_ATTACHMENTS,
+      server: [server[1]!],
+      local: [local1],
+      resultList: [rec1],
+      deletedIds: ['7001'],
+    };
     const a = mergeRestored(early, restored);
     expect(imageUrls(a)).toEqual([server[1]?.url, local1, local2]);
     expect(imageIds(a)).toEqual(['7002']);

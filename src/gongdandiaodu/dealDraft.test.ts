@@ -14,10 +14,23 @@ const filled: DraftForm = {
   result: '缓办工单',
   content: '阀门待换\n明天再来',
   loc: { formattedAddress: '幸福小区3号楼', longitude: 116, latitude: 39.91234 },
-  attachments: { ...NO_ATTACHMENTS, server: [{ url: S1, id: '7001' }], local: [local], resultList: [record], deletedIds: ['7002'] },
+  attachments: {
+    ...NO_ATTACHMENTS,
+    server: [{ url: S1, id: '7001' }],
+    local: [local],
+    resultList: [record],
+    deletedIds: ['7002'],
+  },
 };
 
-const empty: DraftForm = { lsh: 'GD1', dealTime: '', result: null, content: '', loc: null, attachments: NO_ATTACHMENTS };
+const empty: DraftForm = {
+  lsh: 'GD1',
+  dealTime: '',
+  result: null,
+  content: '',
+  loc: null,
+  attachments: NO_ATTACHMENTS,
+};
 
 describe('the handling draft', () => {
   it('writes the twelve columns from the form', () => {

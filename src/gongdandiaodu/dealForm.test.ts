@@ -95,7 +95,11 @@ describe('the handling submission', () => {
 
   it('sends the last position that had an address when this attempt has none', () => {
     const last = { address: '幸福小区3号楼', lng: '116.5', lat: '39.9' };
-    const s = entriesOf({ ...repairer, loc: { formattedAddress: null, longitude: 1, latitude: 2 }, lastPosition: last });
+    const s = entriesOf({
+      ...repairer,
+      loc: { formattedAddress: null, longitude: 1, latitude: 2 },
+      lastPosition: last,
+    });
     expect(s.log).toContain('定位地址:[定位失败];');
     expect(s.position).toEqual(last);
     expect(Object.fromEntries(s.entries)).toMatchObject({ lat: '39.9', lng: '116.5', Adress: '幸福小区3号楼' });

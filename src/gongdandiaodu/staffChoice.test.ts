@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DepartmentCheck } from './dealRequests';
 import type { Staff } from './dealForm';
+import type { DepartmentCheck } from './dealRequests';
 import { chosenNamesText, MIXED_DEPARTMENTS, StaffChoice } from './staffChoice';
 
 const wang: Staff = { id: 301, name: '王强' };
