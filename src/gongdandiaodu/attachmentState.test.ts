@@ -68,7 +68,7 @@ describe('the form attachments', () => {
     const early = applyUpload(NO_ATTACHMENTS, [rec2], [local2]);
     const restored = {
       ...NO_ATTACHMENTS,
-      server: [server[1]!],
+      server: server.slice(1),
       local: [local1],
       resultList: [rec1],
       deletedIds: ['7001'],
