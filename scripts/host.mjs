@@ -25,5 +25,6 @@ export function hostEnv() {
     VITE_SERVER_HOST: e2eHost,
     VITE_STORE_PAGE_URL: `http://${e2eHost}:10013/store/app`,
     VITE_STORE_LOOKUP_URL: `http://${e2eHost}:10013/store/lookup`,
+    VITE_GEOCODER_URL: `http://${e2eHost}:10013/v3/geocode/regeo`,
   };
 }

@@ -139,13 +139,14 @@ export async function postJson(options: PostOptions): Promise<JsonObject> {
   return answer;
 }
 
-/** The one GET of the app: a JSON record outside the application server (the store's version record). */
+/** A GET of a JSON record outside the application server (the store's version record, the reverse geocoder). */
 export async function getJson(
   url: string,
   options: { timeoutMs?: number; signal?: AbortSignal } = {},
 ): Promise<JsonObject> {
   const answer = decode(await send(url, null, options.timeoutMs ?? REQUEST_TIMEOUT_MS, options.signal));
-  log.debug(`answer ${url}`, answer);
+  // the query may carry a service key
+  log.debug(`answer ${url.split('?')[0]}`, answer);
   return answer;
 }
 

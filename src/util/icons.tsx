@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The few line icons the shell draws itself. */
-function Svg(props: { size: number; color: string; children: ReactNode; style?: CSSProperties }): ReactNode {
+/** The few line icons the app draws itself; more in the pages' own icon files. */
+export function Svg(props: { size: number; color: string; children: ReactNode; style?: CSSProperties }): ReactNode {
   return (
     <svg
       width={props.size}

@@ -13,6 +13,8 @@ export interface Settings {
   storePageUrl: string;
   storeLookupUrl: string;
   platform: PlatformFlavour;
+  /** the map service's reverse geocoder; empty when the build has none, and positions then carry no address */
+  geocoderUrl: string;
   /** the version name and build number of a web build */
   appVersion: string;
   appBuild: string;
@@ -42,6 +44,7 @@ function readSettings(): Settings {
     storePageUrl: env.VITE_STORE_PAGE_URL ?? '',
     storeLookupUrl: env.VITE_STORE_LOOKUP_URL ?? '',
     platform,
+    geocoderUrl: env.VITE_GEOCODER_URL ?? '',
     appVersion: env.VITE_APP_VERSION ?? '1.0.0',
     appBuild: env.VITE_APP_BUILD ?? '1',
     mode: env.MODE,

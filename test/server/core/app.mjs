@@ -214,6 +214,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     const handler = routes.get[url.pathname];
     if (handler) {
       const out = handler(url, { state, fixture });
+      if (out.hang) return; // never answered; the client's time-out ends it
       return send(res, out.status ?? 200, out.body, out.type);
     }
     const m = /^\/uploadfile\/([A-Za-z0-9_.-]+)$/.exec(url.pathname);
