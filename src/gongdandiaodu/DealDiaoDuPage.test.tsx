@@ -28,9 +28,10 @@ vi.mock('./dealRequests', async (original) => {
   return { ...real, submitHandling: vi.fn(real.submitHandling) };
 });
 const here = { latitude: 39.9, longitude: 116.5, formattedAddress: '幸福小区3号楼' };
-vi.mock('./useDevicePosition', async () => {
+vi.mock('./useDevicePosition', async (original) => {
   const { useState } = await import('react');
   return {
+    ...(await original<typeof import('./useDevicePosition')>()),
     useDevicePosition: () => {
       const [loc, setLoc] = useState<typeof here | null>(null);
       return { loc, setLoc, getAMapLocationData: () => setLoc(here) };

@@ -4,7 +4,6 @@ import type { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { RefusalError } from '../net/errors';
 import { hasLoginKey } from '../net/session';
 import { files } from '../platform/files';
-import type { PositionRecord } from '../platform/location';
 import { errorText, log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
@@ -14,7 +13,7 @@ import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { FormRow } from '../util/FormRow';
-import { ClockIcon, DraftBoxIcon, PersonIcon, PinIcon } from '../util/icons';
+import { ClockIcon, DraftBoxIcon, PersonIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { pickDateTime, pickOption } from '../util/pickers';
 import { useScreenScale } from '../util/screen';
@@ -29,6 +28,7 @@ import {
   NO_ATTACHMENTS,
 } from './attachmentState';
 import { AttachmentGrid, SignatureBox } from './DealAttachments';
+import { DevicePositionRow } from './DevicePositionRow';
 import { showDraftDialog } from './DraftDialog';
 import { draftFromForm, readDraft, withoutMissingPictures } from './dealDraft';
 import {
@@ -57,11 +57,6 @@ export interface DealDiaoDuPageProps {
 export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
 const LABEL_COLOUR = '#666666';
 const CONTENT_FIELD = 'deal-content';
-
-function positionText(loc: PositionRecord | null): string {
-  if (loc === null) return '正在获取定位...';
-  return loc.formattedAddress ?? '定位失败,点击重新获取';
-}
 
 async function imageDirectory(): Promise<string> {
   const path = `${await files.documentsDirectory()}/image/`;
@@ -369,27 +364,9 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       </div>
       <Band height={10} />
       {!assigning && (
-        <FormRow label={<PositionLabel />} arrow={false}>
-          <button
-            type="button"
-            onClick={() => getAMapLocationData()}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              minHeight: 44,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              font: 'inherit',
-              fontSize: s.sp(36),
-              color: 'var(--adm-color-primary)',
-              textAlign: 'right',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {positionText(loc)}
-          </button>
-        </FormRow>
+        <div style={{ padding: `0 ${s.w(40)}px`, borderBottom: '1px solid #EEEEEE' }}>
+          <DevicePositionRow loc={loc} onRetry={getAMapLocationData} />
+        </div>
       )}
       <AttachmentGrid urls={imageUrls(attachments)} imageDir={imageDir} onDelete={(i) => void confirmDelete(i)} />
       <Band height={10} />
@@ -423,14 +400,5 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         </button>
       </div>
     </PageScaffold>
-  );
-}
-
-function PositionLabel(): ReactNode {
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <PinIcon size={18} color="#2196F3" />
-      定位地址
-    </span>
   );
 }

@@ -81,15 +81,6 @@ export function ArrowRightIcon(props: { size?: number; color?: string }): ReactN
   );
 }
 
-export function PinIcon(props: { size?: number; color?: string }): ReactNode {
-  return (
-    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
-      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
-      <circle cx="12" cy="9.5" r="2.5" />
-    </Svg>
-  );
-}
-
 /** The drafts box of the handling form's bar. */
 export function DraftBoxIcon(props: { size?: number; color?: string }): ReactNode {
   return (
