@@ -13,7 +13,7 @@ import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { FormRow } from '../util/FormRow';
-import { ClockIcon, DraftBoxIcon, PersonIcon } from '../util/icons';
+import { ClockIcon, PersonIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { pickDateTime, pickOption } from '../util/pickers';
 import { useScreenScale } from '../util/screen';
@@ -40,6 +40,7 @@ import {
   type PositionTexts,
   resultCodeOf,
 } from './dealForm';
+import { DraftBoxIcon } from './dealIcons';
 import { getWorkFuJian, getXiaFaRenYuan, submitHandling, yanZhengBuMen } from './dealRequests';
 import { StaffRowField } from './StaffSelection';
 import { StaffChoice } from './staffChoice';

@@ -2,8 +2,8 @@ import { Dialog } from 'antd-mobile';
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { ModalRoute, useNavigator } from '../routing/navigator';
 import { FormRow } from '../util/FormRow';
-import { ChoiceMarkIcon } from '../util/icons';
 import { useScreenScale } from '../util/screen';
+import { ChoiceMarkIcon } from './dealIcons';
 import { chosenNamesText, type StaffChoice } from './staffChoice';
 
 function useStaff(choice: StaffChoice) {

@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
-import { ArrowRightIcon } from './icons';
+import { Svg } from './icons';
 import { useScreenScale } from './screen';
+
+function ArrowRightIcon(props: { size: number; color: string }): ReactNode {
+  return (
+    <Svg size={props.size} color={props.color}>
+      <path d="M9 6l6 6-6 6" />
+    </Svg>
+  );
+}
 
 /** Values and hints of a form row. */
 export const ROW_VALUE_COLOUR = '#B6B6B6';

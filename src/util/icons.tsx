@@ -64,40 +64,74 @@ export function TimerIcon(props: { size?: number; color?: string }): ReactNode {
   );
 }
 
+export function PhoneIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />
+    </Svg>
+  );
+}
+
 export function ClockIcon(props: { size?: number; color?: string }): ReactNode {
   return (
     <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
       <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
+      <path d="M12 7v5l3 3" />
     </Svg>
   );
 }
 
-export function ArrowRightIcon(props: { size?: number; color?: string }): ReactNode {
+export function PhotoFilterIcon(props: { size?: number; color?: string }): ReactNode {
   return (
     <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
-      <path d="M9 6l6 6-6 6" />
+      <rect x="3" y="3" width="18" height="18" rx="2" />
+      <path d="M12 8l1.2 2.8L16 12l-2.8 1.2L12 16l-1.2-2.8L8 12l2.8-1.2z" />
     </Svg>
   );
 }
 
-/** The drafts box of the handling form's bar. */
-export function DraftBoxIcon(props: { size?: number; color?: string }): ReactNode {
+export function AddPhotosIcon(props: { size?: number; color?: string }): ReactNode {
   return (
     <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
-      <path d="M4 13l2.5-8h11L20 13v6a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z" />
-      <path d="M4 13h5l1 2h4l1-2h5" />
+      <path d="M3 7v13a1 1 0 0 0 1 1h13" />
+      <rect x="7" y="3" width="14" height="14" rx="1" />
+      <path d="M14 6.5v7M10.5 10h7" />
     </Svg>
   );
 }
 
-/** A tick mark of a multiple choice: a filled circle with a check, or an empty ring. */
-export function ChoiceMarkIcon(props: { size?: number; selected: boolean; color?: string }): ReactNode {
-  const color = props.color ?? 'var(--adm-color-primary)';
+export function FlagIcon(props: { size?: number; color?: string }): ReactNode {
   return (
-    <Svg size={props.size ?? 20} color={props.selected ? color : '#bbb'}>
-      <circle cx="12" cy="12" r="9" fill={props.selected ? color : 'none'} />
-      {props.selected && <path d="M8 12.5l2.5 2.5L16 9.5" stroke="#fff" />}
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
+    </Svg>
+  );
+}
+
+export function StarIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" />
+    </Svg>
+  );
+}
+
+export function MoreIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <circle cx="5" cy="12" r="1.2" />
+      <circle cx="12" cy="12" r="1.2" />
+      <circle cx="19" cy="12" r="1.2" />
+    </Svg>
+  );
+}
+
+/** A target: a ring round a dot. */
+export function AdjustIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <circle cx="12" cy="12" r="8" />
+      <circle cx="12" cy="12" r="2.5" fill={props.color ?? 'currentColor'} />
     </Svg>
   );
 }

@@ -1,0 +1,109 @@
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useRef } from 'react';
+import type { HistroyListDataData } from '../bean/histroy_list_entity';
+import { log } from '../platform/log';
+import { PageScaffold } from '../routing/PageScaffold';
+import { shownText } from './LabelledRow';
+import { ListEnd } from './ListEnd';
+import { LoadingWidget } from './LoadingWidget';
+import { useScreenScale } from './screen';
+import type { PagedList } from './usePagedList';
+
+type Column = readonly [label: string, field: keyof HistroyListDataData];
+
+/** The work-order history table: its columns in order, each with the record field it shows. */
+export const HISTORY_COLUMNS: readonly Column[] = [
+  ['工单号', 'lSH'],
+  ['住户地址', 'allName'],
+  ['工单类型', 'typeName'],
+  ['联系人', 'linkMan'],
+  ['联系电话', 'linkPhone'],
+  ['来电号码', 'comePhone'],
+  ['工单描述', 'describe'],
+  ['下单时间', 'createDate'],
+  ['工单状态', 'stateName'],
+  ['处理部门', 'departmentName'],
+  ['下发时间', 'xFTime'],
+  ['处理人员', 'cLUserName'],
+  ['处理时间', 'cLTime'],
+  ['处理结果', 'resultName'],
+  ['处理内容', 'cLRemarks'],
+  ['满意度', 'manYiDuName'],
+  ['回访内容', 'hFRemarks'],
+];
+
+/** One row of the table: the texts of its cells, an absent value as the empty text. */
+export function historyCells(record: HistroyListDataData): string[] {
+  return HISTORY_COLUMNS.map(([, field]) => shownText(record[field]));
+}
+
+const GAP = 20;
+
+/** The read-only table of work orders; wider than the screen, it scrolls sideways on its own. */
+export function HistoryTable(props: { rows: readonly HistroyListDataData[] }): ReactNode {
+  const s = useScreenScale();
+  const cell = { padding: `10px ${GAP / 2}px`, whiteSpace: 'nowrap', textAlign: 'left', fontSize: s.sp(38) } as const;
+  const edge = (i: number) =>
+    i === 0 ? { paddingLeft: GAP } : i === HISTORY_COLUMNS.length - 1 ? { paddingRight: GAP } : {};
+  log.debug(`history table: ${props.rows.length} rows`);
+  return (
+    <div style={{ overflowX: 'auto', background: '#fff' }}>
+      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
+        <thead>
+          <tr style={{ borderBottom: '1px solid #e0e0e0' }}>
+            {HISTORY_COLUMNS.map(([label], i) => (
+              <th key={label} style={{ ...cell, ...edge(i), color: '#2196F3', fontWeight: 700 }}>
+                {label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {props.rows.map((record) => (
+            <tr key={record.iD ?? record.lSH ?? ''} style={{ borderBottom: '1px solid #f0f0f0' }}>
+              {historyCells(record).map((text, i) => (
+                <td key={HISTORY_COLUMNS[i]?.[0]} style={{ ...cell, ...edge(i), color: '#333' }}>
+                  {text}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/**
+ * A page of the history table under a title: pulled down it loads again, scrolled to the end it asks for the next
+ * page; the spinner stands over it until `shown` (a page of rows has arrived).
+ */
+export function HistoryTablePage(props: {
+  title: string;
+  list: PagedList<HistroyListDataData>;
+  shown: boolean;
+}): ReactNode {
+  const body = useRef<HTMLDivElement>(null);
+  const { list } = props;
+  return (
+    <PageScaffold title={props.title} bodyRef={body} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+      <PullToRefresh
+        headHeight={40}
+        onRefresh={async () => {
+          void list.refresh();
+        }}
+      >
+        {/* one pixel taller than the body, so even a short table can be pulled */}
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          <HistoryTable rows={list.items} />
+          {list.items.length > 0 ? (
+            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+          ) : null}
+        </div>
+      </PullToRefresh>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <LoadingWidget hidden={props.shown} />
+      </div>
+    </PageScaffold>
+  );
+}
