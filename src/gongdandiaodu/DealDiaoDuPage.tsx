@@ -300,78 +300,80 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       title="工单处理"
       onBack={() => nav.popSelf(false)}
       right={draftIcon}
-      bodyStyle={{ position: 'relative', background: '#fff' }}
+      bodyStyle={{ position: 'relative', background: '#fff', display: 'flex', flexDirection: 'column' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 6,
-          padding: `${s.w(24)}px ${s.w(40)}px`,
-          background: '#2196F3',
-          color: '#fff',
-          fontSize: s.sp(38),
-        }}
-      >
-        <ClockIcon size={18} color="#fff" />
-        待处理
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: `${s.w(30)}px ${s.w(40)}px ${s.w(10)}px`,
-          color: '#2196F3',
-          fontSize: s.sp(40),
-        }}
-      >
-        <PersonIcon size={20} color="#2196F3" />
-        用户信息
-      </div>
-      <UserRow label="联系人：" value={bean.linkMan} />
-      <UserRow label="联系电话" value={bean.linkPhone} />
-      <UserRow label="住户地址" value={bean.allName} />
-      <Band height={s.w(30)} />
-      {assigning && (
-        <FormRow label="指派时间" value={timeValue(assignTime)} onTap={() => void pickTime(setAssignTime)} />
-      )}
-      {assigning && <StaffRowField choice={choice} />}
-      <FormRow label="处理时间" value={timeValue(dealTime)} onTap={() => void pickTime(setDealTime)} />
-      <FormRow label="处理结果" value={result ?? '请选择'} onTap={() => void pickResult()} />
-      <div style={{ padding: `${s.w(20)}px ${s.w(40)}px` }}>
-        <label
-          htmlFor={CONTENT_FIELD}
-          style={{ display: 'block', fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}
-        >
-          处理内容
-        </label>
-        <TextArea
-          id={CONTENT_FIELD}
-          value={content}
-          onChange={setContent}
-          autoSize={{ minRows: 3 }}
-          enterKeyHint="done"
+      <div style={{ flex: 'none' }}>
+        <div
           style={{
-            background: '#F2F5F9',
-            border: '1px solid #E3E8EF',
-            borderRadius: 4,
-            padding: 8,
-            boxSizing: 'border-box',
-            '--font-size': `${Math.max(14, s.sp(38))}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 6,
+            padding: `${s.w(24)}px ${s.w(40)}px`,
+            background: '#2196F3',
+            color: '#fff',
+            fontSize: s.sp(38),
           }}
-        />
-      </div>
-      <Band height={10} />
-      {!assigning && (
-        <div style={{ padding: `0 ${s.w(40)}px`, borderBottom: '1px solid #EEEEEE' }}>
-          <DevicePositionRow loc={loc} onRetry={getAMapLocationData} />
+        >
+          <ClockIcon size={18} color="#fff" />
+          待处理
         </div>
-      )}
-      <AttachmentGrid urls={imageUrls(attachments)} imageDir={imageDir} onDelete={(i) => void confirmDelete(i)} />
-      <Band height={10} />
-      {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: `${s.w(30)}px ${s.w(40)}px ${s.w(10)}px`,
+            color: '#2196F3',
+            fontSize: s.sp(40),
+          }}
+        >
+          <PersonIcon size={20} color="#2196F3" />
+          用户信息
+        </div>
+        <UserRow label="联系人：" value={bean.linkMan} />
+        <UserRow label="联系电话" value={bean.linkPhone} />
+        <UserRow label="住户地址" value={bean.allName} />
+        <Band height={s.w(30)} />
+        {assigning && (
+          <FormRow label="指派时间" value={timeValue(assignTime)} onTap={() => void pickTime(setAssignTime)} />
+        )}
+        {assigning && <StaffRowField choice={choice} />}
+        <FormRow label="处理时间" value={timeValue(dealTime)} onTap={() => void pickTime(setDealTime)} />
+        <FormRow label="处理结果" value={result ?? '请选择'} onTap={() => void pickResult()} />
+        <div style={{ padding: `${s.w(20)}px ${s.w(40)}px` }}>
+          <label
+            htmlFor={CONTENT_FIELD}
+            style={{ display: 'block', fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}
+          >
+            处理内容
+          </label>
+          <TextArea
+            id={CONTENT_FIELD}
+            value={content}
+            onChange={setContent}
+            autoSize={{ minRows: 3 }}
+            enterKeyHint="done"
+            style={{
+              background: '#F2F5F9',
+              border: '1px solid #E3E8EF',
+              borderRadius: 4,
+              padding: 8,
+              boxSizing: 'border-box',
+              '--font-size': `${Math.max(14, s.sp(38))}px`,
+            }}
+          />
+        </div>
+        <Band height={10} />
+        {!assigning && (
+          <div style={{ padding: `0 ${s.w(40)}px`, borderBottom: '1px solid #EEEEEE' }}>
+            <DevicePositionRow loc={loc} onRetry={getAMapLocationData} />
+          </div>
+        )}
+        <AttachmentGrid urls={imageUrls(attachments)} imageDir={imageDir} onDelete={(i) => void confirmDelete(i)} />
+        <Band height={10} />
+        {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
+      </div>
       <LoadingWidget hidden={spinnerHidden} />
       {/* a tap on the bar beside its buttons submits too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the buttons inside carry the keyboard */}
@@ -380,10 +382,11 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         style={{
           position: 'sticky',
           bottom: 0,
+          marginTop: 'auto',
           display: 'flex',
           gap: 1,
           background: '#fff',
-          paddingBottom: 'calc(env(safe-area-inset-bottom) + 20px)',
+          paddingBottom: `calc(env(safe-area-inset-bottom) + ${s.w(20)}px)`,
         }}
       >
         <button

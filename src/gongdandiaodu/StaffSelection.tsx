@@ -43,6 +43,11 @@ function StaffDialog(props: { choice: StaffChoice }): ReactNode {
         >
           <ChoiceMarkIcon size={22} selected={row.selected} />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.name}</span>
+          {row.department && (
+            <span style={{ flex: 'none', marginLeft: 'auto', paddingRight: 8, color: '#999', fontSize: s.sp(34) }}>
+              {row.department}
+            </span>
+          )}
         </button>
       ))}
     </div>

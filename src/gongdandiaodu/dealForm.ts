@@ -21,6 +21,8 @@ export function asDealResult(text: string | null | undefined): DealResult | null
 export interface Staff {
   readonly id: number;
   readonly name: string;
+  /** shown beside the name, so two people of one name can be told apart */
+  readonly department?: string;
 }
 
 /** The position as it is sent: texts, kept from the last attempt that had an address. */

@@ -24,7 +24,8 @@ export async function getXiaFaRenYuan(departmentId: number | null): Promise<Staf
   if (entity.code !== '200') throw new RefusalError(entity.msg, answer);
   const staff: Staff[] = [];
   for (const person of entity.data ?? []) {
-    if (person.iD !== null) staff.push({ id: person.iD, name: person.realName ?? '' });
+    if (person.iD === null) continue;
+    staff.push({ id: person.iD, name: person.realName ?? '', department: person.departmentName ?? '' });
   }
   return staff;
 }

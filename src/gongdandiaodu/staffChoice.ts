@@ -108,7 +108,9 @@ export class StaffChoice {
     if (!this.live) return;
     this.checking.delete(person.id);
     if (result === 'mixed') this.deps.say(MIXED_DEPARTMENTS);
-    if (result === 'same' && !this.chosen.some((s) => s.id === person.id)) this.chosen = [...this.chosen, person];
+    if (result === 'same' && !this.chosen.some((s) => s.id === person.id)) {
+      this.chosen = [...this.chosen, { id: person.id, name: person.name, department: person.department }];
+    }
     this.changed();
   }
 
