@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
+import { HANDLING_KEYS as OWN_KEYS } from '../test/server/core/layouts.mjs';
 import { API_BASE, expect, HARNESS_ORIGIN, type LoggedRequest, setPreferences, standIn, test } from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
 const OWN = 'GetMySelfWaitDoWork';
 const ASSIGN = 'GetMyAndChildrenWorkForm';
-const HANDLING_KEYS = [
-  'key',
-  'LSH',
-  'XFTime',
-  'CLUserId',
-  'CLTime',
-  'Result',
-  'Remarks',
-  'rizhicontent',
-  'lat',
-  'lng',
-  'Adress',
-  'fujian',
-  'delfilearr',
-  'ClientType',
-  'ClientKey',
-];
+const HANDLING_KEYS = ['key', ...OWN_KEYS, 'ClientType', 'ClientKey'];
 
 const title = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
 const form = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HANDLING_KEYS } from '../../test/server/core/layouts.mjs';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { memoryFiles, setFilesBackend } from '../platform/files';
 import { setLogSink } from '../platform/log';
@@ -124,23 +125,7 @@ describe('the handling form', () => {
     expect(await popped()).toBe(true);
     const [request, ...more] = await sentTo('Work/CLmyworkForm');
     expect(more).toEqual([]);
-    expect(keyOrder(request?.raw ?? '')).toEqual([
-      'key',
-      'LSH',
-      'XFTime',
-      'CLUserId',
-      'CLTime',
-      'Result',
-      'Remarks',
-      'rizhicontent',
-      'lat',
-      'lng',
-      'Adress',
-      'fujian',
-      'delfilearr',
-      'ClientType',
-      'ClientKey',
-    ]);
+    expect(keyOrder(request?.raw ?? '')).toEqual(['key', ...HANDLING_KEYS, 'ClientType', 'ClientKey']);
     expect(JSON.parse(request?.raw ?? '{}')).toMatchObject({
       rizhicontent:
         '处理工单  处理时间:[2026-12-21 08:05:00];处理结果:[处理完成];处理内容:[更换阀门];' +

@@ -3,7 +3,8 @@
  * out (the badge counts leave out "limit" and "page"). `layout` places "key", "ClientType" and
  * "ClientKey" around them.
  */
-const HANDLING_KEYS = [
+/** The own keys of both handling endpoints, in order. */
+export const HANDLING_KEYS = [
   'LSH',
   'XFTime',
   'CLUserId',
