@@ -95,15 +95,16 @@ describe('the handling draft', () => {
     expect(readDraft(new DraftBean({ ...bean.toJosn(), dealResult: '别的' })).result).toBeNull();
   });
 
-  it('leaves only what is broken empty: a bad fileArr, a server tile without its id, a bad time', () => {
+  it('leaves only what is broken empty: a bad fileArr, a server tile without its id, a foreign name, a bad time', () => {
     const bean = new DraftBean({
       ...draftFromForm(filled).toJosn(),
       fileArr: '{not json',
       imgeIds: '',
+      imgeUrls: `${S1},../../secret.db,${local}`,
       dealTime: '明天',
     });
     const back = readDraft(bean);
-    expect(back.problems.sort()).toEqual(['dealTime', 'fileArr', 'imgeIds']);
+    expect(back.problems.sort()).toEqual(['dealTime', 'fileArr', 'imgeIds', 'imgeUrls']);
     expect(back.attachments.resultList).toEqual([]);
     expect(back.attachments.server).toEqual([]);
     expect(back.attachments.local).toEqual([local]);

@@ -48,6 +48,9 @@ export interface RestoredDraft {
 
 const NO_POSITION = new Set(['', 'null', '定位失败,点击重新获取']);
 
+/** Only names the app made itself are opened: "Image_" + a UUID + ".png". */
+const LOCAL_NAME = /^Image_[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\.png$/i;
+
 const parts = (text: string | null): string[] => (text ? text.split(',') : []);
 
 function readNumber(text: string | null): number | null {
@@ -87,7 +90,8 @@ function readTiles(bean: DraftBean, problems: string[]): { server: ServerTile[];
   const local: string[] = [];
   for (const url of urls) {
     if (!isServerImage(url)) {
-      if (url !== '') local.push(url);
+      if (LOCAL_NAME.test(url)) local.push(url);
+      else if (url !== '') problems.push('imgeUrls');
       continue;
     }
     const id = ids[server.length];
