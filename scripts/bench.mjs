@@ -278,6 +278,8 @@ try {
     return times;
   });
   figure('drafts save-then-load round trip, median', `${median(roundTrip).toFixed(2)} ms`, 'under 5 ms');
+  const { measureJpeg } = await import('./bench/jpegBench.mjs');
+  for (const f of await measureJpeg(browser, 'http://127.0.0.1:5175/e2e/handling-harness.html')) figure(...f);
   await browser.close();
 } finally {
   dev.kill('SIGTERM');

@@ -1,7 +1,226 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { DelayDataData } from '../bean/delay_data_entity';
+import { RefusalError, RequestError } from '../net/errors';
+import { log } from '../platform/log';
+import { PageRoute, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { DiaoDuDetail } from '../routing/pages';
+import { showAlert } from '../util/AlertDialog';
+import { BusyOverlay } from '../util/BusyOverlay';
+import { ListEnd } from '../util/ListEnd';
+import { useScreenScale } from '../util/screen';
+import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
+import { usePagedList } from '../util/usePagedList';
+import { type Decision, type DelayTab, dealJiashou, getJiashouData } from './delayRequests';
 
-/** The postponement approval list. */
+const BLUE = '#2196F3';
+const PALE_BLUE = '#BCDFFB';
+const TABS: readonly { tab: DelayTab; title: string }[] = [
+  { tab: 0, title: '待复核' },
+  { tab: 1, title: '已复核' },
+];
+
+function onLoadFailed(e: unknown): void {
+  if (e instanceof RequestError) log.warn(`the postponement requests did not load (${e.kind})`, e.message);
+  else log.error('the postponement requests did not load', String(e));
+  if (e instanceof RefusalError && e.msg) showToast(e.msg);
+  else showStandardFailureToast();
+}
+
+/** The opinion field of the decision dialog; its text lives as long as the page. */
+function OpinionField(props: { opinion: { current: string } }): ReactNode {
+  const s = useScreenScale();
+  return (
+    <input
+      aria-label="审批意见"
+      placeholder="请输入审批意见"
+      defaultValue={props.opinion.current}
+      onChange={(e) => {
+        props.opinion.current = e.target.value;
+      }}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        minHeight: Math.max(44, s.h(120)),
+        border: 'none',
+        borderBottom: '1px solid #ddd',
+        outline: 'none',
+        color: '#4A4A4A',
+        fontSize: Math.max(14, s.sp(28) * 1.4),
+        letterSpacing: 0.5,
+      }}
+    />
+  );
+}
+
+function DelayCard(props: {
+  request: DelayDataData;
+  decidable: boolean;
+  onOpen: () => void;
+  onDecide: (flag: Decision) => void;
+}): ReactNode {
+  const s = useScreenScale();
+  const r = props.request;
+  const waiting = r.state === 1;
+  const line = { color: 'rgba(0, 0, 0, 0.54)', fontSize: s.sp(40), marginTop: 10, overflowWrap: 'anywhere' } as const;
+  return (
+    <article
+      data-testid="delay-card"
+      style={{
+        margin: '5px 10px',
+        padding: '0 10px 5px',
+        background: '#fff',
+        borderRadius: 10,
+        boxShadow: '0 0 5px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      {/* the card opens the order; the decision buttons below are outside this button */}
+      <button
+        type="button"
+        onClick={props.onOpen}
+        style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'none', textAlign: 'left' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56 }}>
+          <img src="images/person.png" alt="" style={{ width: s.w(70), flex: 'none' }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 16, color: '#222' }}>{r.rUserName ?? ''}</div>
+            <div style={{ fontSize: 13, color: '#888' }}>{r.createDate ?? ''}</div>
+          </div>
+          <span style={{ flex: 'none', fontSize: s.sp(40), color: waiting ? '#F44336' : '#4CAF50' }}>
+            {r.sHStateName ?? ''}
+          </span>
+        </div>
+        <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.26)' }} />
+        <div style={line}>缓办原因：{r.reason ?? ''}</div>
+        <div style={line}>工单类型：{r.typeName ?? ''}</div>
+      </button>
+      {props.decidable && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 20, marginTop: 10 }}>
+          <Button size="small" color="danger" fill="outline" style={decisionButton} onClick={() => props.onDecide(0)}>
+            驳回
+          </Button>
+          <Button size="small" color="primary" style={decisionButton} onClick={() => props.onDecide(1)}>
+            通过
+          </Button>
+        </div>
+      )}
+    </article>
+  );
+}
+
+const decisionButton = { minWidth: 88, minHeight: 44 };
+
+/** "缓办审批": the department's postponement requests, waiting and decided, with approval and refusal. */
 export function DelayPage(): ReactNode {
-  return <PlaceholderPage title="缓办审批" />;
+  const nav = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  const [selectedTab, setSelectedTab] = useState<DelayTab>(0);
+  const tab = useRef<DelayTab>(0);
+  const opinion = useRef('');
+  const deciding = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+
+  const loadPage = useCallback((page: number) => getJiashouData(tab.current, page), []);
+  const list = usePagedList({ loadPage, onError: onLoadFailed });
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const selectTab = (next: DelayTab) => {
+    tab.current = next;
+    setSelectedTab(next);
+    // the rows of the other tab go at once; a late answer for them is dropped by the list
+    list.setItems(() => []);
+    void list.refresh();
+  };
+
+  const decide = async (request: DelayDataData, flag: Decision) => {
+    if (deciding.current || request.iD === null || request.lSH === null) return;
+    deciding.current = true;
+    try {
+      const title = flag === 1 ? '确定通过该工单吗？' : '确定驳回该工单吗？';
+      const chosen = await showAlert(nav, {
+        title,
+        content: <OpinionField opinion={opinion} />,
+        actions: [
+          { text: '取消', value: false },
+          { text: '确定', value: true, bold: true },
+        ],
+        row: true,
+      });
+      if (chosen !== true) return;
+      setBusy(true);
+      await dealJiashou(flag, String(request.iD), request.lSH, opinion.current);
+      showToast('操作成功');
+      void list.refresh();
+    } catch (e) {
+      toastFailure(e, '操作失败');
+    } finally {
+      deciding.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const openOrder = (request: DelayDataData) => {
+    void nav.push(new PageRoute(<DiaoDuDetail LSH={request.lSH} is0ffstage view="" />));
+  };
+
+  return (
+    <PageScaffold
+      title="缓办审批"
+      style={{ position: 'relative', background: '#F1F3F8' }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      <div role="tablist" style={{ flex: 'none', display: 'flex', gap: 2, marginTop: 1, background: '#fff' }}>
+        {TABS.map(({ tab: t, title }) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={selectedTab === t}
+            onClick={() => selectTab(t)}
+            style={{
+              flex: 1,
+              minHeight: 44,
+              border: 'none',
+              fontSize: 16,
+              background: selectedTab === t ? BLUE : PALE_BLUE,
+              color: selectedTab === t ? '#fff' : BLUE,
+            }}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 1 }}>
+        <PullToRefresh
+          onRefresh={async () => {
+            void list.refresh();
+          }}
+        >
+          <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 5 }}>
+            {list.items.map((r, i) => (
+              <DelayCard
+                key={r.iD ?? `at-${i}`}
+                request={r}
+                decidable={selectedTab === 0 && r.state === 1}
+                onOpen={() => openOrder(r)}
+                onDecide={(flag) => void decide(r, flag)}
+              />
+            ))}
+            {list.items.length > 0 && (
+              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+      <BusyOverlay shown={list.loading || busy} />
+    </PageScaffold>
+  );
 }

@@ -1,7 +1,159 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { pickImages } from '../platform/imagePicker';
+import { compressToJpeg } from '../platform/jpeg';
+import { errorText, log } from '../platform/log';
+import { useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { BusyOverlay } from '../util/BusyOverlay';
+import { Constants, UploadImageEvent } from '../util/Constants';
+import { AddPhotoIcon } from '../util/fieldIcons';
+import { ImagePicked } from '../util/ImagePicked';
+import { useScreenScale } from '../util/screen';
+import { showToast } from '../util/toast';
+import { imageDirectory, newImageName, type UploadItem, uploadItemOf, writeImage } from './imageFiles';
+import { UPLOAD_FAILED, UploadFailure, uploadFiles } from './uploadRequests';
 
-/** "上传附件": picks and uploads photos; its result is an UploadImageEvent on the event bus. */
+/** The most photos one visit holds. */
+export const MAX_PHOTOS = 99;
+const BLUE = '#2196F3';
+
+/** The page's photos go up as one request; its items stand in the order their conversions finish. */
+async function collectItems(directory: string, names: readonly string[]) {
+  const filedata: UploadItem[] = [];
+  const pathList: string[] = [];
+  await Promise.all(
+    names.map(async (name) => {
+      const item = await uploadItemOf(directory, name, '.jpg');
+      filedata.push(item);
+      pathList.push(name);
+    }),
+  );
+  return { filedata, pathList };
+}
+
+/** "上传附件": photos taken or picked, shrunk to JPEG, shown as tiles and uploaded together. */
 export function SelectPhotosPage(): ReactNode {
-  return <PlaceholderPage title="上传附件" />;
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const [imageDir, setImageDir] = useState('');
+  const [pickedNames, setPickedNames] = useState<string[]>([]);
+  const [uploading, setUploading] = useState(false);
+  const live = useRef(true);
+  const busy = useRef(false);
+  const count = useRef(0);
+
+  useEffect(() => {
+    live.current = true;
+    void imageDirectory().then((dir) => {
+      if (live.current) setImageDir(dir);
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const addName = useCallback((name: string) => {
+    count.current++;
+    setPickedNames((names) => [...names, name]);
+  }, []);
+
+  const pickImage = useCallback(async () => {
+    const dir = imageDir || (await imageDirectory());
+    const photos = await pickImages(MAX_PHOTOS - count.current).catch((e: unknown) => {
+      log.warn('the picker failed', errorText(e));
+      return [] as Blob[];
+    });
+    // one after the other: each photo shows as soon as its file is written
+    for (const photo of photos) {
+      if (!live.current) return;
+      try {
+        const name = newImageName();
+        await writeImage(dir, name, await compressToJpeg(photo));
+        if (live.current) addName(name);
+      } catch (e) {
+        log.warn('a picked photo could not be kept', errorText(e));
+        showToast('图片处理失败', 'center');
+      }
+    }
+  }, [imageDir, addName]);
+
+  const removeName = useCallback((index: number) => {
+    count.current--;
+    setPickedNames((names) => names.filter((_, i) => i !== index));
+  }, []);
+
+  const upload = useCallback(async () => {
+    if (busy.current) return;
+    if (pickedNames.length === 0) {
+      showToast('请先选取附件');
+      return;
+    }
+    busy.current = true;
+    setUploading(true);
+    try {
+      const { filedata, pathList } = await collectItems(imageDir, pickedNames);
+      const resultList = await uploadFiles(filedata);
+      if (live.current) setUploading(false);
+      showToast('上传成功', 'center');
+      Constants.eventBus.fire(new UploadImageEvent(resultList, pathList));
+      nav.popSelf();
+    } catch (e) {
+      if (!(e instanceof UploadFailure)) log.warn('the photos could not be read for the upload', errorText(e));
+      if (live.current) setUploading(false);
+      showToast(e instanceof UploadFailure ? e.shown : UPLOAD_FAILED, 'center');
+    } finally {
+      busy.current = false;
+    }
+  }, [imageDir, pickedNames, nav]);
+
+  const side = (s.screen.width - 32 - 8) / 3;
+  return (
+    <PageScaffold
+      title="上传附件"
+      style={{ position: 'relative' }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 'none', padding: '4px 8px' }}>
+        <Button fill="none" style={{ color: BLUE, minHeight: 44 }} onClick={() => void pickImage()}>
+          点击选择附件
+        </Button>
+      </div>
+      <div
+        data-testid="photo-grid"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px', alignContent: 'flex-start' }}
+      >
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+          {pickedNames.map((name, i) => (
+            <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={removeName} />
+          ))}
+          {pickedNames.length < MAX_PHOTOS && (
+            <button
+              type="button"
+              aria-label="添加照片"
+              onClick={() => void pickImage()}
+              style={{
+                width: side,
+                height: side,
+                border: 'none',
+                background: '#9E9E9E',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 0,
+              }}
+            >
+              <AddPhotoIcon size={32} color="#fff" />
+            </button>
+          )}
+        </div>
+      </div>
+      <div style={{ flex: 'none', padding: '12px 20px calc(20px + env(safe-area-inset-bottom))' }}>
+        <Button block color="primary" style={{ minHeight: 48 }} onClick={() => void upload()}>
+          上传
+        </Button>
+      </div>
+      <BusyOverlay shown={uploading} />
+    </PageScaffold>
+  );
 }

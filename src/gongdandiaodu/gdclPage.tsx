@@ -1,6 +1,170 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button, DatePicker, TextArea } from 'antd-mobile';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { pickImages } from '../platform/imagePicker';
+import { errorText, log } from '../platform/log';
+import { PageRoute, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { PaintPage } from '../routing/pages';
+import { AddPhotoIcon } from '../util/fieldIcons';
+import { useLocalImage } from '../util/ImagePicked';
+import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { formatLocalTime } from '../util/time';
 
-export function gdclPage(): ReactNode {
-  return <PlaceholderPage title="工单处理" />;
+const BLUE = '#2196F3';
+const MAX_ASSETS = 3;
+const greyBand = { height: 10, background: '#eee' } as const;
+
+/** Picked photos as object URLs, released when they are replaced or the page goes. */
+function usePickedPhotos() {
+  const [assets, setAssets] = useState<string[]>([]);
+  const urls = useRef<string[]>([]);
+  const live = useRef(true);
+  const replace = (next: string[]) => {
+    for (const url of urls.current) URL.revokeObjectURL(url);
+    urls.current = next;
+    if (live.current) setAssets(next);
+  };
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      for (const url of urls.current) URL.revokeObjectURL(url);
+    };
+  }, []);
+  const loadAssets = async () => {
+    replace([]);
+    try {
+      const photos = await pickImages(MAX_ASSETS);
+      if (live.current) replace(photos.slice(0, MAX_ASSETS).map((p) => URL.createObjectURL(p)));
+    } catch (e) {
+      log.warn('the picker failed', errorText(e));
+    }
+  };
+  return { assets, loadAssets };
 }
+
+/** "工单处理": a mock-up of the handling screen; it sends and stores nothing. */
+function GdclPage(): ReactNode {
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const root = useScreenScale(PAGE_ROOT_CANVAS);
+  const [chosenTime, setChosenTime] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [content, setContent] = useState('');
+  const [signaturePath, setSignaturePath] = useState<string | null>(null);
+  const signature = useLocalImage(signaturePath);
+  const { assets, loadAssets } = usePickedPhotos();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const sign = async () => {
+    const path = await nav.push(new PageRoute<string>(<PaintPage />));
+    log.debug(`data:${path ?? null}`);
+    if (live.current) setSignaturePath(path ?? null);
+  };
+
+  const tile = (s.screen.width - 32 - 16) / 3;
+  return (
+    <PageScaffold title="工单处理" bodyStyle={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, minHeight: root.w(125) }}>
+        <img src="images/person.png" alt="" width={50} height={50} style={{ flex: 'none' }} />
+        <div style={{ minWidth: 0, lineHeight: 1.6, fontSize: 15, color: '#333' }}>
+          <div>客户：张先生</div>
+          <div>电话：138****0000</div>
+          <div style={{ overflowWrap: 'anywhere' }}>地址：示例小区1号楼1单元101室</div>
+        </div>
+      </div>
+      <div style={greyBand} />
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ flex: 'none', fontSize: 15 }}>处理时间:</span>
+          <Button fill="none" style={{ color: BLUE, minHeight: 44 }} onClick={() => setPickerOpen(true)}>
+            {chosenTime ?? '请 选 择 时 间'}
+          </Button>
+        </div>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <span style={{ flex: 'none', fontSize: 15, paddingTop: 4 }}>处理内容:</span>
+          <TextArea
+            value={content}
+            onChange={setContent}
+            autoSize={{ minRows: 4, maxRows: 12 }}
+            enterKeyHint="done"
+            onBlur={() => log.debug(`submit ${content}`)}
+            style={{ flex: 1, '--font-size': '15px', background: '#f7f7f7', borderRadius: 4, padding: 8 }}
+          />
+        </div>
+      </div>
+      <div style={greyBand} />
+      <div style={{ padding: 16 }}>
+        <Button fill="none" style={{ color: BLUE, minHeight: 44, paddingLeft: 0 }} onClick={() => void loadAssets()}>
+          点击添加照片(最多3张)
+        </Button>
+        <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+          {assets.map((url) => (
+            <img key={url} src={url} alt="" style={{ width: tile, height: tile, objectFit: 'cover' }} />
+          ))}
+          {assets.length < MAX_ASSETS && (
+            <button
+              type="button"
+              aria-label="添加照片"
+              onClick={() => void loadAssets()}
+              style={{
+                width: tile,
+                height: tile,
+                border: 'none',
+                background: '#9E9E9E',
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AddPhotoIcon size={32} color="#fff" />
+            </button>
+          )}
+        </div>
+      </div>
+      <div style={greyBand} />
+      <div style={{ padding: 16 }}>
+        <Button fill="none" style={{ color: BLUE, minHeight: 44, paddingLeft: 0 }} onClick={() => void sign()}>
+          点击请客户确认签字
+        </Button>
+        <button
+          type="button"
+          aria-label="客户签字"
+          onClick={() => void sign()}
+          style={{
+            display: 'block',
+            width: s.w(200) * 2,
+            height: s.w(250) * 2,
+            margin: '8px 0 20px',
+            padding: 0,
+            border: '1px solid #ddd',
+            background: '#fff',
+          }}
+        >
+          {signature && <img src={signature} alt="签名" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}
+        </button>
+      </div>
+      <DatePicker
+        visible={pickerOpen}
+        precision="second"
+        defaultValue={new Date()}
+        onClose={() => setPickerOpen(false)}
+        onConfirm={(value) => {
+          const time = formatLocalTime(value);
+          setChosenTime(time);
+          log.debug(`sub ${time}`);
+        }}
+      />
+    </PageScaffold>
+  );
+}
+
+// the route table knows the page by its lower-case class name; React needs a capital to treat it as a component
+export { GdclPage as gdclPage };

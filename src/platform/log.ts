@@ -15,6 +15,7 @@ const SECRET_KEYS = new Set([
 ]);
 const BASE64_KEYS = new Set(['Base64Str']);
 const LONG_BASE64 = /^[A-Za-z0-9+/]{200,}={0,2}$/;
+const REDACTED_BASE64 = /^<base64 \d+ chars>$/;
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 32) return '[…]';
@@ -26,7 +27,8 @@ export function redact(value: unknown, depth = 0): unknown {
   for (const [k, v] of Object.entries(value)) {
     if (SECRET_KEYS.has(k)) continue;
     if (BASE64_KEYS.has(k) && typeof v === 'string') {
-      out[k] = `<base64 ${v.length} chars>`;
+      // an envelope redacted before it is logged already carries its length
+      out[k] = REDACTED_BASE64.test(v) ? v : `<base64 ${v.length} chars>`;
       continue;
     }
     out[k] = redact(v, depth + 1);

@@ -2,10 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { CloseIcon } from './icons';
+import { isAppImageName } from './imageNames';
 import { useScreenSize } from './screen';
 
 /** Server addresses carry this segment; anything else is the name of a local file. */
 const SERVER_MARK = 'uploadfile';
+const HIT = 44;
 
 export function isServerImage(image: string): boolean {
   return image.includes(SERVER_MARK);
@@ -16,6 +18,11 @@ export function useLocalImage(fullPath: string | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (fullPath === null) return;
+    // only the app's own file names are opened
+    if (!isAppImageName(fullPath.slice(fullPath.lastIndexOf('/') + 1))) {
+      log.warn('a picture that the app did not make is not opened');
+      return;
+    }
     let objectUrl: string | null = null;
     let live = true;
     files
@@ -70,6 +77,7 @@ export function ImagePicked(props: {
           }}
         />
       )}
+      {/* the badge is drawn at 20 px; the button around it is a thumb's 44 px, centred on the badge */}
       <button
         type="button"
         aria-label="删除"
@@ -77,21 +85,31 @@ export function ImagePicked(props: {
         style={{
           position: 'absolute',
           // the alignment point (0.92, -0.92) of a grid running from -1 to 1
-          left: (side - cross) * 0.96,
-          top: (side - cross) * 0.04,
-          width: cross,
-          height: cross,
+          left: (side - cross) * 0.96 - (HIT - cross) / 2,
+          top: (side - cross) * 0.04 - (HIT - cross) / 2,
+          width: HIT,
+          height: HIT,
           padding: 0,
           border: 'none',
-          borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.45)',
-          color: '#fff',
+          background: 'transparent',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CloseIcon size={20} color="#fff" />
+        <span
+          style={{
+            width: cross,
+            height: cross,
+            borderRadius: '50%',
+            background: 'rgba(0, 0, 0, 0.45)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CloseIcon size={20} color="#fff" />
+        </span>
       </button>
     </div>
   );

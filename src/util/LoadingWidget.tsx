@@ -7,7 +7,7 @@ const CYCLE_MS = 1200;
 const KEYFRAMES = '@keyframes qs-fading-dot{0%,39%,100%{opacity:0}40%{opacity:1}}';
 
 /** Eight dots in a circle, each fading in turn. */
-function FadingCircle(): ReactNode {
+export function FadingCircle(props: { colour?: string }): ReactNode {
   const dot = SIZE * 0.15;
   return (
     <div style={{ position: 'relative', width: SIZE, height: SIZE }} aria-hidden>
@@ -24,7 +24,7 @@ function FadingCircle(): ReactNode {
               height: dot,
               margin: '0 auto',
               borderRadius: '50%',
-              background: COLOUR,
+              background: props.colour ?? COLOUR,
               opacity: 0,
               animation: `qs-fading-dot ${CYCLE_MS}ms infinite ease-in-out both`,
               animationDelay: `${(CYCLE_MS / DOTS) * i - CYCLE_MS}ms`,

@@ -24,8 +24,9 @@ describe('ImagePicked', () => {
   });
 
   it('reads a bare name from the directory, and reads nothing outside the documents', async () => {
-    store.files.set('image/Image_1.png', new Uint8Array([1, 2, 3]));
-    render(<ImagePicked image="Image_1.png" index={0} onDelete={() => {}} path="/DOCS/image/" />);
+    const name = 'Image_6c84fb90-12c4-11e1-840d-7b25c5ee775a.png';
+    store.files.set(`image/${name}`, new Uint8Array([1, 2, 3]));
+    render(<ImagePicked image={name} index={0} onDelete={() => {}} path="/DOCS/image/" />);
     await waitFor(() => expect(img()?.getAttribute('src')).toBe('blob:local-photo'));
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
@@ -34,6 +35,19 @@ describe('ImagePicked', () => {
     setLogSink(null);
     expect(document.querySelectorAll('[data-testid="image-picked"] img')).toHaveLength(1);
   });
+
+  it.each(['photo.png', 'Image_1.png', 'Image_6c84fb90-12c4-11e1-840d-7b25c5ee775a.png.bak'])(
+    'does not open %s, a file in the documents that the app did not name',
+    async (name) => {
+      store.files.set(`image/${name}`, new Uint8Array([1, 2, 3]));
+      const lines: string[] = [];
+      setLogSink((_level, line) => lines.push(line));
+      render(<ImagePicked image={name} index={0} onDelete={() => {}} path="/DOCS/image/" />);
+      await waitFor(() => expect(lines).toEqual(['a picture that the app did not make is not opened']));
+      setLogSink(null);
+      expect(img()).toBeNull();
+    },
+  );
 
   it('hands its index to the delete callback', () => {
     const onDelete = vi.fn();

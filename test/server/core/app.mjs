@@ -151,6 +151,8 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
       log = [];
       faults = [];
       state = {};
+      // decisions change rows of the views; a reset brings back the fixtures
+      viewCache.clear();
       return send(res, 200, { ok: true });
     }
     if (path === '/__test/fault') {
@@ -172,6 +174,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     log.push({ path, raw, at: Date.now() });
     const fault = takeFault(path);
     if (fault?.kind === 'hang') return; // never answered; the client's time-out ends it
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1500));
     if (fault?.kind === 'status500') return send(res, 500, 'Internal Server Error', 'text/plain');
     if (fault?.kind === 'notJson') return send(res, 200, '<html>gateway error</html>', 'text/html');
     let body;

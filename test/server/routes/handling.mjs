@@ -1,62 +1,74 @@
 import { ok, refuse } from '../core/answers.mjs';
 
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const isText = (v) => typeof v === 'string';
-const isTextOrNull = (v) => v === null || typeof v === 'string';
+/**
+ * Attachment uploads and postponement decisions. Uploads are kept in the test state ("uploads") so tests can see
+ * what arrived; the state "uploadRefusal" makes the server refuse an upload with that reason inside "Data", as the
+ * real server words its refusals.
+ */
+const FILE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png)$/;
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const MAGIC = { jpg: [0xff, 0xd8, 0xff], png: [0x89, 0x50, 0x4e, 0x47] };
+const DELAY_VIEW = 'GetMyDepartmentGDHuanBanRequest';
 
-/** Every person of the staff fixture, once, with the department they belong to. */
-function staffDepartments(ctx) {
-  const fixture = ctx.fixture('endpoints/Work__GetXiaFaRenYuan');
-  const departments = new Map();
-  for (const list of Object.values(fixture.values)) for (const p of list) departments.set(p.ID, p.Department_id);
-  return departments;
+const uploadRefused = (msg) => ({ Code: '300', Msg: '上传失败', Data: { Msg: msg } });
+const pad = (n) => String(n).padStart(2, '0');
+const now = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+function checkedFile(item) {
+  if (typeof item !== 'object' || item === null) return null;
+  const m = FILE_NAME.exec(item.FileName ?? '');
+  if (!m || typeof item.Base64Str !== 'string' || !BASE64.test(item.Base64Str)) return null;
+  const bytes = Buffer.from(item.Base64Str, 'base64');
+  if (!MAGIC[m[1]].every((b, i) => bytes[i] === b)) return null;
+  return { name: item.FileName, type: m[1], bytes };
 }
 
-function knownOrder(ctx, lsh) {
-  return (ctx.views('vw_GD_main') ?? []).some((row) => row.LSH === lsh);
-}
+let nextId = 8001;
 
-/** What both handling endpoints check of the body; a text naming the fault, or null. */
-function handlingFault(body, ctx) {
-  for (const k of ['LSH', 'XFTime', 'CLUserId', 'CLTime', 'Result', 'Remarks', 'rizhicontent', 'delfilearr']) {
-    if (!isText(body[k])) return `${k} is not a text`;
-  }
-  for (const k of ['lat', 'lng', 'Adress']) if (!isTextOrNull(body[k])) return `${k} is not a text or null`;
-  if (!Array.isArray(body.fujian) || body.fujian.some((r) => typeof r !== 'object' || r === null)) {
-    return 'fujian is not an array of records';
-  }
-  if (!knownOrder(ctx, body.LSH)) return '工单不存在';
-  if (!['', '1', '2'].includes(body.Result)) return 'Result is not "", "1" or "2"';
-  if (body.CLTime !== '' && !TIME.test(body.CLTime)) return 'CLTime is not a time';
-  if (!body.rizhicontent.startsWith('处理工单  ')) return 'rizhicontent does not start as a handling log';
-  return null;
+function decide(body, ctx, agree) {
+  const rows = ctx.views(DELAY_VIEW);
+  const id = Number(body.ids);
+  const row = rows.find((r) => r.ID === id && r.LSH === body.LSH);
+  if (!row) return refuse('未找到该缓办申请');
+  if (row.State !== 1) return refuse('该申请已审核');
+  row.State = agree ? 2 : 3;
+  row.SHStateName = agree ? '审核通过' : '审核驳回';
+  row.HBName = agree ? '已缓办' : '未缓办';
+  row.BHReason = agree ? null : String(body.Reason ?? '');
+  row.UpdateDate = now();
+  row.UpdateUserId = ctx.user.ID;
+  return ok(null, '操作成功');
 }
 
 export default {
-  'Work/CLmyworkForm': (body, ctx) => {
-    const fault = handlingFault(body, ctx);
-    if (fault) return refuse(fault);
-    if (body.CLTime === '' || body.Result === '' || body.Remarks === '') return refuse('处理信息不完整');
-    return ok(null, '操作成功');
+  'Public/UploadFile': (body, ctx) => {
+    if (typeof ctx.state.uploadRefusal === 'string') return uploadRefused(ctx.state.uploadRefusal);
+    if (!Array.isArray(body.filedata) || body.filedata.length === 0) return uploadRefused('没有附件');
+    const checked = body.filedata.map(checkedFile);
+    if (checked.some((f) => f === null)) return uploadRefused('附件格式错误');
+    const stamp = now().replace(/\D/g, '');
+    const records = checked.map((f) => ({
+      id: nextId++,
+      FileName: f.name,
+      SaveName: `${stamp}_${f.name.slice(0, 6)}.${f.type}`,
+      size: f.bytes.length,
+      file_type: f.type === 'jpg' ? 'image/jpeg' : 'image/png',
+      CreateDate: now(),
+      CreateUserId: ctx.user.ID,
+    }));
+    ctx.state.uploads = [
+      ...(ctx.state.uploads ?? []),
+      ...records.map((r, i) => ({
+        FileName: r.FileName,
+        size: r.size,
+        head: checked[i].bytes.subarray(0, 4).toString('hex'),
+      })),
+    ];
+    return ok(records, '上传成功');
   },
-
-  'Work/CLworkFormNew': (body, ctx) => {
-    const fault = handlingFault(body, ctx);
-    if (fault) return refuse(fault);
-    if (!TIME.test(body.XFTime)) return refuse('XFTime is not a time');
-    const departments = staffDepartments(ctx);
-    const ids = body.CLUserId.split(',').map(Number);
-    if (ids.some((id) => !departments.has(id))) return refuse('处理人员不存在');
-    if (new Set(ids).size !== ids.length) return refuse('处理人员重复');
-    return ok(null, '操作成功');
-  },
-
-  /** "Data": how many departments the ids belong to. */
-  'DB/YanZhengBuMen': (body, ctx) => {
-    if (!isText(body.sdg) || !/^\d+(,\d+)*$/.test(body.sdg)) return refuse('sdg is not a list of ids');
-    const departments = staffDepartments(ctx);
-    const ids = body.sdg.split(',').map(Number);
-    if (ids.some((id) => !departments.has(id))) return refuse('人员不存在');
-    return ok(new Set(ids.map((id) => departments.get(id))).size);
-  },
+  'Work/AgreeGDHBRequest': (body, ctx) => decide(body, ctx, true),
+  'Work/NoAgreeGDHBRequest': (body, ctx) => decide(body, ctx, false),
 };

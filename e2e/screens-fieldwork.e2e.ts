@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { API_BASE, expect, HARNESS_ORIGIN, IOS_APP, setPreferences, standIn, test } from './fixtures';
+
+// Pictures of the field-work pages on two phone sizes, with a status bar and a home indicator, to look at.
+const SCREENS = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '320x568', width: 320, height: 568 },
+];
+const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+
+async function withInsets(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+}
+
+async function shot(page: Page, screen: string, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/fieldwork/${screen}-${name}.png` });
+}
+
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(800, 600);
+    const c = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    c.fillStyle = '#6a9';
+    c.fillRect(0, 0, 800, 600);
+    c.fillStyle = '#fff';
+    c.fillRect(200, 150, 400, 300);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+for (const screen of SCREENS) {
+  test.describe(`field-work pages at ${screen.name}`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height } });
+
+    test('photo page, signature page and prototype', async ({ page }) => {
+      await setPreferences(page, { key: await standIn.loginKey('wangqiang'), baseurl: API_BASE });
+      await withInsets(page);
+      await page.goto(`${HARNESS_ORIGIN}/e2e/handling-harness.html`);
+      await expect(page).toHaveTitle('handling harness ready');
+
+      await page.getByRole('button', { name: '上传附件' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: '点击选择附件' }).click();
+      const picture = await photo(page);
+      await (await chooser).setFiles(
+        [0, 1, 2, 3].map((i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer: picture })),
+      );
+      await expect(topPage(page).getByTestId('image-picked')).toHaveCount(4);
+      await shot(page, screen.name, 'photos');
+      await topPage(page).locator('.adm-nav-bar-back').click();
+
+      await page.getByRole('button', { name: '用户签名' }).click();
+      const box = await topPage(page).getByTestId('signing-area').boundingBox();
+      if (!box) throw new Error('no signing area');
+      await page.mouse.move(box.x + 30, box.y + 60);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + 60 + (i % 3) * 25);
+      await page.mouse.up();
+      await shot(page, screen.name, 'signature');
+      await topPage(page).locator('.adm-nav-bar-back').click();
+
+      await page.getByRole('button', { name: '工单处理' }).click();
+      await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('工单处理');
+      await shot(page, screen.name, 'prototype');
+    });
+
+    test('approval list', async ({ page }) => {
+      await setPreferences(page, { key: await standIn.loginKey('zhangwei'), agreement: 'false' });
+      await withInsets(page);
+      await page.goto(IOS_APP);
+      const tile = page.locator('[aria-label="功能菜单"] button', { hasText: '缓办审批' });
+      await tile.click();
+      await expect(topPage(page).getByTestId('delay-card')).toHaveCount(10);
+      await shot(page, screen.name, 'approval-waiting');
+      await topPage(page).getByTestId('delay-card').first().getByRole('button', { name: '驳回', exact: true }).click();
+      await page.getByRole('dialog').getByLabel('审批意见').fill('请尽快联系住户');
+      await shot(page, screen.name, 'approval-dialog');
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+      await topPage(page).getByRole('tab', { name: '已复核' }).click();
+      await expect(topPage(page).getByTestId('delay-card')).toHaveCount(10);
+      await shot(page, screen.name, 'approval-reviewed');
+    });
+  });
+}
