@@ -37,7 +37,12 @@ describe('"Public/UploadFile"', () => {
   });
 
   it.each([
-    { name: 'a refusal with its reason in "Data"', state: { uploadRefusal: '附件过大' }, fault: null, shown: '附件过大' },
+    {
+      name: 'a refusal with its reason in "Data"',
+      state: { uploadRefusal: '附件过大' },
+      fault: null,
+      shown: '附件过大',
+    },
     { name: 'a refusal with only "Msg"', state: {}, fault: 'refuse', shown: '服务器繁忙' },
     { name: 'no answer', state: {}, fault: 'status500', shown: '上传失败' },
     { name: 'an answer that is not JSON', state: {}, fault: 'notJson', shown: '上传失败' },
