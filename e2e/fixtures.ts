@@ -63,6 +63,30 @@ export async function setPreferences(page: Page, prefs: Record<string, string>):
   }, prefs);
 }
 
+/** Scrolls the body of the top page a little up, then to its end, as a finger would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const pages = document.querySelectorAll('[data-nav-entry="page"]');
+    const top = pages[pages.length - 1];
+    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
+    if (!body) return;
+    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    body.scrollTop = body.scrollHeight;
+  });
+}
+
+/** A finger moving sideways across the screen at height `y`, as a touch screen reports it. */
+export async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 15; i++) {
+    const x = fromX + ((toX - fromX) * i) / 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 export async function preferencesOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const out: Record<string, string> = {};

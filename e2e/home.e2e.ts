@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, preferencesOf, setPreferences, standIn, test } from './fixtures';
+import { expect, IOS_APP, preferencesOf, scrollToEnd, setPreferences, standIn, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
@@ -31,19 +31,6 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
-}
-
-/** Scrolls the body of the top page a little up, then to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(async () => {
-    const pages = document.querySelectorAll('[data-nav-entry="page"]');
-    const top = pages[pages.length - 1];
-    const body = [...(top?.querySelectorAll('div') ?? [])].find((d) => getComputedStyle(d).overflowY === 'auto');
-    if (!body) return;
-    body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 300);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    body.scrollTop = body.scrollHeight;
-  });
 }
 
 const pagesAsked = async () =>

@@ -8,6 +8,7 @@ import {
   preferencesOf,
   setPreferences,
   standIn,
+  swipe,
   test,
 } from './fixtures';
 
@@ -203,17 +204,6 @@ test.describe('the iOS flavour', () => {
 
 test.describe('shared controls', () => {
   const HARNESS = `${HARNESS_ORIGIN}/e2e/shell-harness.html`;
-
-  async function swipe(page: Page, fromX: number, toX: number) {
-    const cdp = await page.context().newCDPSession(page);
-    const y = 420;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let i = 1; i <= 15; i++) {
-      const x = fromX + ((toX - fromX) * i) / 15;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
 
   test('the gallery counts in its title as it is swiped, and its back arrow closes it', async ({ page }) => {
     await page.goto(HARNESS);

@@ -347,6 +347,19 @@ describe('stand-in fixtures agree with each other', () => {
     expect(column(rowsOf('vw_GD_main'), 'House_id').filter((id) => !houses.has(id))).toEqual([]);
   });
 
+  it('every attachment is a real picture of its kind on the file server', () => {
+    const magic: Record<string, number[]> = { jpg: [0xff, 0xd8, 0xff], png: [0x89, 0x50, 0x4e, 0x47] };
+    const names = dataOf(read('endpoints/Work__GetWorkFuJian.json')).flatMap((files) =>
+      column(asRows(files), 'SaveName'),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      const bytes = readFileSync(`${fixtures}files/${String(name)}`);
+      const kind = String(name).split('.').pop() ?? '';
+      expect([name, [...bytes.subarray(0, magic[kind]?.length ?? 1)]]).toEqual([name, magic[kind]]);
+    }
+  });
+
   it('every user named anywhere is a fixture user', () => {
     const ids = [
       ...column(rowsOf('GetMyAndChildrenAllWorkForm'), 'User_id').map(Number),

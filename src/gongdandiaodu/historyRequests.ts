@@ -48,3 +48,19 @@ export function getCommonUnitListData(unitId: string, page: number): Promise<His
   log.debug(`the orders of the unit ${unitId}`);
   return historyPage('vw_GD_history_Dy', ` ${eqText('Dy_id', unitId)}`, page);
 }
+
+/**
+ * The pages of the same unit's orders for the house with that charge code. The unit is asked for with each first
+ * page until it has been found once; until then a further page asks for nothing (null), and so does every page
+ * when there is no charge code.
+ */
+export function commonUnitLoader(sfbm: string | null): (page: number) => Promise<HistroyListDataData[] | null> {
+  let unit: string | null = null;
+  return async (page) => {
+    if (unit === null) {
+      if (sfbm === null || page > 1) return null;
+      unit = await getHouseUnitData(sfbm);
+    }
+    return getCommonUnitListData(unit, page);
+  };
+}

@@ -135,3 +135,12 @@ export function AdjustIcon(props: { size?: number; color?: string }): ReactNode 
     </Svg>
   );
 }
+
+/** The list icon that opens a list's filter drawer. */
+export function ListIcon(props: { size?: number; color?: string }): ReactNode {
+  return (
+    <Svg size={props.size ?? 20} color={props.color ?? 'currentColor'}>
+      <path d="M8 6h13M8 12h13M8 18h13M3.5 6h.01M3.5 12h.01M3.5 18h.01" />
+    </Svg>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+
+const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
+
+const screens = [
+  { name: '390', width: 390, height: 844 },
+  { name: '320', width: 320, height: 568 },
+];
+
+/** A phone with a status bar and a home indicator over the page. */
+async function phone(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/detail-${name}.png` });
+
+async function openDetail(page: Page, username: string, list: string, lsh: string) {
+  await setPreferences(page, { key: await standIn.loginKey(username), agreement: 'false' });
+  await page.goto(IOS_APP);
+  await page.locator('[aria-label="功能菜单"] button', { hasText: list }).tap();
+  await topPage(page).locator(`article[data-lsh="${lsh}"] button`).first().tap();
+  await expect(topTitle(page)).toHaveText('工单详情');
+  await expect(page.getByText('努力加载中...')).toHaveCount(0);
+}
+
+async function fromMenu(page: Page, item: string) {
+  await topPage(page).getByRole('button', { name: '更多' }).tap();
+  await page.locator('.adm-popover-menu-item', { hasText: item }).tap();
+  await expect(topTitle(page)).toHaveText(item);
+  await page.waitForTimeout(400);
+}
+
+for (const s of screens) {
+  test(`screens of the detail at ${s.name}`, async ({ page }) => {
+    await phone(page, s.width, s.height);
+    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220004');
+    await page.waitForTimeout(400);
+    await shot(page, `${s.name}-top`);
+    await topPage(page).getByRole('button', { name: '更多' }).tap();
+    await page.waitForTimeout(300);
+    await shot(page, `${s.name}-menu`);
+    await page.mouse.click(10, s.height / 2);
+    await topPage(page)
+      .getByRole('button', { name: /^附件 / })
+      .first()
+      .scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot(page, `${s.name}-photos`);
+    await topPage(page)
+      .getByRole('button', { name: /^附件 / })
+      .first()
+      .tap();
+    await page.waitForTimeout(600);
+    await shot(page, `${s.name}-gallery`);
+    await page.goBack();
+    await fromMenu(page, '工单日志');
+    await shot(page, `${s.name}-log`);
+    await page.goBack();
+    await fromMenu(page, '历史工单');
+    await shot(page, `${s.name}-history`);
+    await page.goBack();
+    await fromMenu(page, '同单元工单');
+    await shot(page, `${s.name}-unit`);
+  });
+
+  test(`the postponement dialog at ${s.name}`, async ({ page }) => {
+    await phone(page, s.width, s.height);
+    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
+    await topPage(page).getByRole('button', { name: '申请缓办' }).tap();
+    await page.getByPlaceholder('请输入缓办原因').fill('住户出差，下周一回来');
+    await page.waitForTimeout(300);
+    await shot(page, `${s.name}-reason`);
+  });
+
+  test(`screens of a finished order and its QR code at ${s.name}`, async ({ page }) => {
+    await phone(page, s.width, s.height);
+    await openDetail(page, 'wangqiang', '已处理工单', 'GD20261217022');
+    await topPage(page).evaluate((el) => {
+      const body = [...el.querySelectorAll('div')].filter((d) => getComputedStyle(d).overflowY === 'auto').pop();
+      if (body) body.scrollTop = body.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    await shot(page, `${s.name}-visit`);
+    await page.goBack();
+    await topPage(page).locator('article[data-lsh="GD20261218020"] button').first().tap();
+    await topPage(page).getByRole('button', { name: '评价' }).tap();
+    await page.waitForTimeout(400);
+    await shot(page, `${s.name}-qr`);
+  });
+}
