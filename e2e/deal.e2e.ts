@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { HANDLING_KEYS as OWN_KEYS } from '../test/server/core/layouts.mjs';
-import { API_BASE, expect, HARNESS_ORIGIN, type LoggedRequest, setPreferences, standIn, test } from './fixtures';
+import {
+  API_BASE,
+  expect,
+  HARNESS_ORIGIN,
+  IOS_APP,
+  type LoggedRequest,
+  setPreferences,
+  standIn,
+  test,
+} from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
 const OWN = 'GetMySelfWaitDoWork';
@@ -15,8 +24,6 @@ const keysOf = (r: LoggedRequest | undefined) => Object.keys(bodyOf(r));
 
 type Harness = {
   deal: {
-    uploadPhotos(n: number): Promise<string[]>;
-    sign(): Promise<string>;
     draftOf(lsh: string): Promise<Record<string, string | null> | null>;
     openForm(): Promise<void>;
   };
@@ -55,14 +62,41 @@ async function pickResult(page: Page, result: string) {
   await expect(form(page).getByRole('button', { name: /^处理结果/ })).toHaveText(`处理结果${result}`);
 }
 
-async function addPhotosAndSignature(page: Page) {
+/** A small JPEG as a camera would hand it over. */
+async function photo(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (c) => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    g.fillStyle = c;
+    g.fillRect(0, 0, 640, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Two photos through the photo page and a signature through the signature page, as a repairer adds them. */
+async function addRealPhotosAndSignature(page: Page) {
   await page.getByRole('button', { name: '上传附件' }).tap();
   await expect(title(page)).toHaveText('上传附件');
-  await page.evaluate(() => (window as unknown as Harness).deal.uploadPhotos(2));
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: '点击选择附件' }).click();
+  const photos = [await photo(page, '#c33'), await photo(page, '#36c')];
+  await (await chooser).setFiles(photos.map((buffer, i) => ({ name: `IMG_${i}.jpg`, mimeType: 'image/jpeg', buffer })));
+  await expect(form(page).getByTestId('image-picked')).toHaveCount(2);
+  await form(page).getByRole('button', { name: '上传', exact: true }).click();
   await expect(title(page)).toHaveText('工单处理');
   await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
   await expect(title(page)).toHaveText('用户签名');
-  await page.evaluate(() => (window as unknown as Harness).deal.sign());
+  const box = await form(page).getByTestId('signing-area').boundingBox();
+  if (!box) throw new Error('no signing area');
+  await page.mouse.move(box.x + 40, box.y + 80);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
+  await page.mouse.up();
+  await form(page).getByRole('button', { name: '确认' }).click();
   await expect(title(page)).toHaveText('工单处理');
   await expect(form(page).getByTestId('image-picked')).toHaveCount(3);
   await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
@@ -91,16 +125,29 @@ async function shoot(page: Page, name: string) {
 }
 
 test.describe('handling a work order', () => {
-  test('a repairer fills the form, parks it as a draft, comes back and submits it', async ({ page }) => {
+  test('a repairer handles an order from 我的工单: fills the form, parks it as a draft, comes back and submits it', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
-    await openHarness(page, 'wangqiang', 'GD20261220001', OWN);
-    await openDetailForm(page);
+    const lsh = 'GD20261220001';
+    await setPreferences(page, { key: await standIn.loginKey('wangqiang'), agreement: 'false' });
+    await page.goto(IOS_APP);
+    await page.locator('[aria-label="功能菜单"] button', { hasText: '我的工单' }).tap();
+    await expect(title(page)).toHaveText('我的工单');
+    await form(page).locator(`article[data-lsh="${lsh}"] button`).first().tap();
+    await expect(title(page)).toHaveText('工单详情');
+    await page.getByText('立即处理').tap();
+    await expect(title(page)).toHaveText('工单处理');
     await expect(form(page).getByText('指派时间')).toHaveCount(0);
     await expect(form(page).getByTestId('position-row')).not.toHaveText('正在获取定位...');
     const dealTime = await pickNow(page, '处理时间');
     await pickResult(page, '处理完成');
     await form(page).getByLabel('处理内容').fill('更换阀门');
-    await addPhotosAndSignature(page);
+    await addRealPhotosAndSignature(page);
+    const uploaded = (await standIn.requestsTo('Public/UploadFile')).flatMap((r) =>
+      (bodyOf(r).filedata as { FileName: string }[]).map((f) => f.FileName),
+    );
+    expect(uploaded).toHaveLength(3);
     await shoot(page, 'repairer');
 
     await page.getByRole('button', { name: '草稿箱' }).tap();
@@ -109,9 +156,6 @@ test.describe('handling a work order', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(toast(page, '已加入草稿箱')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
-    const saved = await draftOf(page, 'GD20261220001');
-    expect(saved?.dealContent).toBe('更换阀门');
-    expect(saved?.imgeUrls?.split(',')).toHaveLength(3);
 
     await page.getByText('立即处理').tap();
     await expect(title(page)).toHaveText('工单处理');
@@ -138,9 +182,14 @@ test.describe('handling a work order', () => {
     expect(m?.[1]).toBe(dealTime);
     expect(body).toMatchObject({ Adress: m?.[2], lng: m?.[3], lat: m?.[4], CLTime: dealTime, Result: '1' });
     expect(body).toMatchObject({ XFTime: '', CLUserId: '', Remarks: '更换阀门', delfilearr: '' });
-    expect((body.fujian as unknown[]).length).toBe(3);
+    expect((body.fujian as { FileName: string }[]).map((r) => r.FileName).sort()).toEqual([...uploaded].sort());
+    // the detail reloads its record once the form is closed with true
     await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(before);
-    expect(await draftOf(page, 'GD20261220001')).toBeNull();
+    // the draft is gone: the form opens empty again
+    await page.getByText('立即处理').tap();
+    await expect(title(page)).toHaveText('工单处理');
+    await expect(form(page).getByRole('button', { name: /^处理时间/ })).toHaveText('处理时间请选择');
+    await expect(form(page).getByLabel('处理内容')).toHaveValue('');
   });
 
   test('a dispatcher assigns an order to two people of one department, a namesake elsewhere stays apart', async ({

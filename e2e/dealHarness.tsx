@@ -1,5 +1,5 @@
-// The work-order detail and the handling form without the list before them, for the browser tests. The photo
-// and signature pages are stood in for by `window.deal`, which writes the pictures and fires their events.
+// The work-order detail and the handling form without the list before them, for the browser tests: an order of
+// any view opens at once, and `window.deal` reads the drafts database and opens the form directly.
 import { Button, ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
@@ -10,55 +10,15 @@ import { DealDiaoDuPage } from '../src/gongdandiaodu/DealDiaoDuPage';
 import { DiaoDuDetail } from '../src/gongdandiaodu/DiaoDuDetail';
 import { getRowDataNoPage } from '../src/net/tables';
 import { installAntdRender } from '../src/platform/antdRender';
-import { files } from '../src/platform/files';
 import { locationService } from '../src/platform/location';
 import { appNavigator, Navigator, PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { DatabaseHelper } from '../src/sql/DatabaseHelper';
-import { Constants, UploadImageEvent } from '../src/util/Constants';
 import { settings } from '../src/util/settings';
 
 const query = new URLSearchParams(location.search);
 const LSH = query.get('lsh') ?? 'GD20261220001';
 const VIEW = query.get('view') ?? 'GetMySelfWaitDoWork';
-
-// a 1x1 PNG, enough for a tile to draw
-const PIXEL = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-);
-
-async function writePicture(name: string): Promise<string> {
-  const path = `${await files.documentsDirectory()}/image/${name}`;
-  await files.writeFile(path, PIXEL);
-  return path;
-}
-
-const uuid = () => crypto.randomUUID();
-
-/** Pictures "uploaded" by the photo page: files written, the server's records announced. */
-async function uploadPhotos(count: number): Promise<string[]> {
-  const names: string[] = [];
-  const records = [];
-  for (let i = 0; i < count; i++) {
-    const u = uuid();
-    names.push(`Image_${u}.png`);
-    records.push({ FileName: `${u}.jpg`, SaveName: `${u}.jpg`, FilePath: `uploadfile/${u}.jpg` });
-    await writePicture(`Image_${u}.png`);
-  }
-  Constants.eventBus.fire(new UploadImageEvent(records, names));
-  appNavigator.pop();
-  return names;
-}
-
-/** The signature page saving: its file, its record, and the page closing with the file's full path. */
-async function sign(): Promise<string> {
-  const u = uuid();
-  const path = await writePicture(`Image_${u}.png`);
-  Constants.eventBus.fire(new UploadImageEvent([{ FileName: `${u}.png`, SaveName: `${u}.png` }], [`Image_${u}.png`]));
-  appNavigator.pop(path);
-  return path;
-}
 
 async function draftOf(lsh: string) {
   return (await new DatabaseHelper().getVideo(lsh))?.toJosn() ?? null;
@@ -78,7 +38,7 @@ async function openForm(): Promise<void> {
   void appNavigator.push(new PageRoute(<DealDiaoDuPage type={VIEW} bean={bean} draftBean={draft} ifDraft={ifDraft} />));
 }
 
-const deal = { uploadPhotos, sign, draftOf, openForm };
+const deal = { draftOf, openForm };
 declare global {
   interface Window {
     deal: typeof deal;

@@ -11,10 +11,12 @@ import { PaintPage, SelectPhotosPage } from '../routing/pages';
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
+import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { FormRow } from '../util/FormRow';
 import { ClockIcon, PersonIcon } from '../util/icons';
-import { LoadingWidget } from '../util/LoadingWidget';
+import { imagePathOf } from '../util/imageNames';
+import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { pickDateTime, pickOption } from '../util/pickers';
 import { useScreenScale } from '../util/screen';
 import { isNoAnswer, showToast } from '../util/toast';
@@ -42,6 +44,7 @@ import {
 } from './dealForm';
 import { DraftBoxIcon } from './dealIcons';
 import { getWorkFuJian, getXiaFaRenYuan, submitHandling, yanZhengBuMen } from './dealRequests';
+import { imageDirectory } from './imageFiles';
 import { StaffRowField } from './StaffSelection';
 import { StaffChoice } from './staffChoice';
 import { useDevicePosition } from './useDevicePosition';
@@ -56,30 +59,10 @@ export interface DealDiaoDuPageProps {
 }
 
 export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
-const LABEL_COLOUR = '#666666';
 const CONTENT_FIELD = 'deal-content';
-
-async function imageDirectory(): Promise<string> {
-  const path = `${await files.documentsDirectory()}/image/`;
-  log.debug(`本次获得路径：${path}`);
-  return path;
-}
 
 function Band(props: { height: number }): ReactNode {
   return <div style={{ height: props.height, background: '#F1F1F1' }} />;
-}
-
-function UserRow(props: { label: string; value: string | null }): ReactNode {
-  const s = useScreenScale();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: `${s.w(16)}px ${s.w(40)}px` }}>
-      <span style={{ flex: 'none', color: LABEL_COLOUR, fontSize: s.sp(38) }}>{props.label}</span>
-      <span style={{ flex: 'none', width: 1, height: s.sp(36), background: '#ccc' }} />
-      <span style={{ flex: 1, minWidth: 0, color: LABEL_COLOUR, fontSize: s.sp(38), overflowWrap: 'anywhere' }}>
-        {props.value ?? ''}
-      </span>
-    </div>
-  );
 }
 
 /** The handling form; pops true after a submission, false on back or after saving a draft. */
@@ -128,6 +111,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       setAttachments((a) => applyUpload(a, event.resultList, event.pathList));
     });
     const directory = imageDirectory().then((dir) => {
+      log.debug(`本次获得路径：${dir}`);
       if (mounted.current) setImageDir(dir);
       return dir;
     });
@@ -157,7 +141,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
 
   async function initData(draft: DraftBean, dir: string): Promise<void> {
     const read = await withoutMissingPictures(readDraft(draft), async (name) => {
-      await files.readFile(dir + name);
+      await files.readFile(imagePathOf(dir, name));
       return true;
     });
     if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
@@ -318,22 +302,10 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
           <ClockIcon size={18} color="#fff" />
           待处理
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: `${s.w(30)}px ${s.w(40)}px ${s.w(10)}px`,
-            color: '#2196F3',
-            fontSize: s.sp(40),
-          }}
-        >
-          <PersonIcon size={20} color="#2196F3" />
-          用户信息
-        </div>
-        <UserRow label="联系人：" value={bean.linkMan} />
-        <UserRow label="联系电话" value={bean.linkPhone} />
-        <UserRow label="住户地址" value={bean.allName} />
+        <SectionHeading icon={<PersonIcon size={20} color={SECTION_BLUE} />} title="用户信息" />
+        <LabelledRow label="联系人：" value={bean.linkMan} />
+        <LabelledRow label="联系电话" value={bean.linkPhone} />
+        <LabelledRow label="住户地址" value={bean.allName} />
         <Band height={s.w(30)} />
         {assigning && (
           <FormRow label="指派时间" value={timeValue(assignTime)} onTap={() => void pickTime(setAssignTime)} />
@@ -374,7 +346,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         <Band height={10} />
         {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
       </div>
-      <LoadingWidget hidden={spinnerHidden} />
+      <BusyOverlay shown={!spinnerHidden} />
       {/* a tap on the bar beside its buttons submits too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the buttons inside carry the keyboard */}
       <div

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '../net/json';
 import type { PositionRecord } from '../platform/location';
 import { DraftBean } from '../sql/DraftBean';
 import { isServerImage } from '../util/ImagePicked';
+import { isAppImageName } from '../util/imageNames';
 import { asLocalTime } from '../util/time';
 import { type Attachments, imageIds, imageUrls, NO_ATTACHMENTS, type ServerTile } from './attachmentState';
 import { asDealResult, type DealResult, realText, resultCodeOf } from './dealForm';
@@ -48,9 +49,6 @@ export interface RestoredDraft {
 
 const NO_POSITION = new Set(['', 'null', '定位失败,点击重新获取']);
 
-/** Only names the app made itself are opened: "Image_" + a UUID + ".png". */
-const LOCAL_NAME = /^Image_[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}\.png$/i;
-
 const parts = (text: string | null): string[] => (text ? text.split(',') : []);
 
 function readNumber(text: string | null): number | null {
@@ -90,7 +88,7 @@ function readTiles(bean: DraftBean, problems: string[]): { server: ServerTile[];
   const local: string[] = [];
   for (const url of urls) {
     if (!isServerImage(url)) {
-      if (LOCAL_NAME.test(url)) local.push(url);
+      if (isAppImageName(url)) local.push(url);
       else if (url !== '') problems.push('imgeUrls');
       continue;
     }
