@@ -115,9 +115,10 @@ const SCREENS = [
   [320, 568],
 ] as const;
 
-async function shoot(page: Page, name: string) {
+async function shoot(page: Page, name: string, prepare?: () => Promise<void>) {
   for (const [w, h] of SCREENS) {
     await phone(page, w, h);
+    await prepare?.();
     await page.waitForTimeout(150);
     await page.screenshot({ path: `test-results/screens/deal-${name}-${w}x${h}.png` });
   }
@@ -149,6 +150,16 @@ test.describe('handling a work order', () => {
     );
     expect(uploaded).toHaveLength(3);
     await shoot(page, 'repairer');
+    await shoot(page, 'repairer-signature', () =>
+      form(page)
+        .getByRole('button', { name: '用户签字', exact: true })
+        .evaluate((box) => {
+          // to the end of the form, where the bar no longer covers anything
+          let body = box.parentElement;
+          while (body && getComputedStyle(body).overflowY !== 'auto') body = body.parentElement;
+          body?.scrollTo(0, body.scrollHeight);
+        }),
+    );
 
     await page.getByRole('button', { name: '草稿箱' }).tap();
     await expect(page.getByText('将处理信息保存至草稿箱，下次点开直接发送即可？')).toBeVisible();
