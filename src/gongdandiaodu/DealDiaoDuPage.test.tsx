@@ -47,7 +47,9 @@ const LSH = 'GD20261220001';
 const DOCS = '/DOCUMENTS';
 const PHOTO = 'Image_11111111-1111-1111-1111-111111111111.png';
 const PHOTO_RECORD = { FileName: '11111111-1111-1111-1111-111111111111.jpg', SaveName: 'p1.jpg' };
-const SERVER_TILE = `${WebConfig.fileRoot}uploadfile/20261220010218_2fe064.jpg`;
+const SERVER_TILES = ['20261220010218_2fe064.jpg', '20261220010418_8c41d7.jpg', '20261220010618_3fa9e2.jpg'].map(
+  (name) => `${WebConfig.fileRoot}uploadfile/${name}`,
+);
 
 let store: ReturnType<typeof memoryDbStore>;
 let logLines: string[];
@@ -219,9 +221,14 @@ describe('the handling form', () => {
       Constants.eventBus.fire(new UploadImageEvent([PHOTO_RECORD], [PHOTO]));
       await new Promise((r) => setTimeout(r, 0));
     });
-    await waitFor(() => expect(screen.getAllByTestId('image-picked')).toHaveLength(2));
     const images = () => screen.getAllByTestId('image-picked').map((t) => t.querySelector('img')?.getAttribute('src'));
-    await waitFor(() => expect(images()[0]).toBe(SERVER_TILE));
+    await waitFor(() => expect(images()).toHaveLength(4));
+    await waitFor(() => expect(images().slice(0, 3)).toEqual(SERVER_TILES));
+    // the delete cross of the second tile marks the second server picture
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[1] as HTMLElement));
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await waitFor(() => expect(images()).toHaveLength(3));
+    expect(images().slice(0, 2)).toEqual([SERVER_TILES[0], SERVER_TILES[2]]);
   });
 });
 

@@ -84,17 +84,18 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   const [spinnerHidden, setSpinnerHidden] = useState(true);
   const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
   const { loc, setLoc, getAMapLocationData } = useDevicePosition();
+  const mounted = useRef(true);
   const choice = useMemo(
     () =>
       new StaffChoice({
         load: () => getXiaFaRenYuan(bean.departmentId),
         check: yanZhengBuMen,
         say: (m) => showToast(m),
+        live: () => mounted.current,
       }),
     [bean.departmentId],
   );
 
-  const mounted = useRef(true);
   const submitting = useRef(false);
   // a draft is saved only once the draft it replaces has been read back
   const restored = useRef<Promise<void>>(Promise.resolve());
@@ -124,7 +125,6 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
     return () => {
       mounted.current = false;
       subscription.cancel();
-      choice.dispose();
     };
   }, []);
 

@@ -27,6 +27,7 @@ function harness() {
       return new Promise((resolve) => waiting.push(() => resolve(answer)));
     },
     say: (m) => said.push(m),
+    live: () => true,
   });
   // the checks start on a later turn, one after another: answer each as it comes
   const answerAll = async () => {

@@ -22,6 +22,8 @@ export interface StaffChoiceDeps {
   check(ids: readonly number[]): Promise<DepartmentCheck>;
   /** a plain toast */
   say(message: string): void;
+  /** false once the page has gone: answers that arrive later change nothing */
+  live(): boolean;
 }
 
 /**
@@ -37,7 +39,6 @@ export class StaffChoice {
   private loads = 0;
   private snapshot: StaffSnapshot = { rows: [], chosen: [] };
   private readonly listeners = new Set<() => void>();
-  private live = true;
 
   constructor(private readonly deps: StaffChoiceDeps) {}
 
@@ -47,11 +48,6 @@ export class StaffChoice {
   };
 
   readonly getSnapshot = (): StaffSnapshot => this.snapshot;
-
-  /** The page has gone: answers that arrive later change nothing. */
-  dispose(): void {
-    this.live = false;
-  }
 
   private changed(): void {
     const chosenIds = new Set(this.chosen.map((s) => s.id));
@@ -69,13 +65,13 @@ export class StaffChoice {
     this.changed();
     try {
       const staff = await this.deps.load();
-      if (!this.live || load !== this.loads) return false;
+      if (!this.deps.live() || load !== this.loads) return false;
       this.staff = staff;
       log.debug('personLists===', staff);
       this.changed();
       return true;
     } catch (e) {
-      if (!this.live || load !== this.loads) return false;
+      if (!this.deps.live() || load !== this.loads) return false;
       if (e instanceof RefusalError) this.deps.say(e.msg ?? '');
       else log.warn('the staff list could not be loaded', errorText(e));
       return false;
@@ -105,7 +101,7 @@ export class StaffChoice {
       log.warn('the department check failed', errorText(e));
     }
     log.debug(`department check of ${person.id}: ${result}`);
-    if (!this.live) return;
+    if (!this.deps.live()) return;
     this.checking.delete(person.id);
     if (result === 'mixed') this.deps.say(MIXED_DEPARTMENTS);
     if (result === 'same' && !this.chosen.some((s) => s.id === person.id)) {
