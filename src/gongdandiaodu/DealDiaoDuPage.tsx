@@ -19,7 +19,7 @@ import { imagePathOf } from '../util/imageNames';
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { pickDateTime, pickOption } from '../util/pickers';
 import { useScreenScale } from '../util/screen';
-import { isNoAnswer, showToast } from '../util/toast';
+import { showToast } from '../util/toast';
 import {
   type Attachments,
   addServerTiles,
@@ -116,8 +116,12 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       if (mounted.current) setImageDir(dir);
       return dir;
     });
+    directory.catch((e: unknown) => log.warn('the image directory is not at hand', errorText(e)));
     if (draftMode && props.draftBean) {
-      restored.current = directory.then((dir) => initData(props.draftBean as DraftBean, dir));
+      const restoring = directory.then((dir) => initData(props.draftBean as DraftBean, dir));
+      // a save waits for this and fails with it, so a form that never got its draft back cannot replace it
+      restoring.catch((e: unknown) => log.warn('the draft could not be restored', errorText(e)));
+      restored.current = restoring;
     } else {
       void loadServerAttachments();
       getAMapLocationData();
@@ -150,6 +154,15 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
     setResult(read.result);
     setContent(read.content);
     setAttachments((a) => mergeRestored(a, read.attachments));
+    // a save right after this must see the restored entries, before the next render has refreshed `latest`
+    latest.current = {
+      ...latest.current,
+      dealTime: read.dealTime,
+      result: read.result,
+      content: read.content,
+      loc: read.loc ?? latest.current.loc,
+      attachments: mergeRestored(latest.current.attachments, read.attachments),
+    };
     log.debug(
       '_imageIds===',
       read.attachments.server.map((t) => t.id),
@@ -174,7 +187,9 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   };
 
   const confirmDelete = async (index: number) => {
-    log.debug(`删除imageUrl===${imageUrls(attachments)[index] ?? ''}`);
+    const url = imageUrls(attachments)[index];
+    if (url === undefined) return;
+    log.debug(`删除imageUrl===${url}`);
     const sure = await showAlert(nav, {
       title: '提示',
       content: '确定要删除该附件吗?',
@@ -183,7 +198,8 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         { text: '取消', value: false },
       ],
     });
-    if (sure && mounted.current) setAttachments((a) => deleteTile(a, index));
+    // the tile is found again by its entry: tiles may have moved while the dialog was open
+    if (sure && mounted.current) setAttachments((a) => deleteTile(a, imageUrls(a).indexOf(url)));
   };
 
   const openSignature = async () => {
@@ -199,9 +215,8 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       submitting.current = false;
       log.warn('the handling was not accepted', errorText(e));
       if (mounted.current) setSpinnerHidden(true);
-      if (e instanceof RefusalError) showToast(e.msg ?? '', 'center');
-      else if (isNoAnswer(e)) showToast(SUBMIT_NO_ANSWER, 'center');
-      else showToast(SUBMIT_NO_ANSWER, 'center');
+      // without an answer, or with one that is no answer at all, the entries wait for another try
+      showToast(e instanceof RefusalError ? (e.msg ?? '') : SUBMIT_NO_ANSWER, 'center');
       return;
     }
     if (mounted.current) setSpinnerHidden(true);
