@@ -254,6 +254,16 @@ describe('the draft dialog', () => {
     expect(saved?.location).toBe('幸福小区3号楼');
   });
 
+  it('does not replace a draft that the form could not read back', async () => {
+    const broken = memoryFiles(DOCS);
+    setFilesBackend({ ...broken, documentsDirectory: () => Promise.reject(new Error('no documents directory')) });
+    await open(OWN_ORDERS, { draft: savedDraft() });
+    await tap('草稿箱');
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await waitFor(() => expect(toastTexts()).toEqual([DRAFT_SAVE_FAILED]));
+    expect((await new DatabaseHelper().getVideo(LSH))?.toJosn()).toEqual(savedDraft().toJosn());
+  });
+
   it('keeps the dialog and the form when the save fails', async () => {
     const { page } = await openDialog();
     await new DatabaseHelper().getVideo(LSH);
