@@ -80,6 +80,19 @@ test.describe('the postponement approval list', () => {
     await expect(topPage(page).getByRole('button', { name: '通过', exact: true })).toHaveCount(0);
   });
 
+  test('a second decision while one is on its way is ignored', async ({ page }) => {
+    await openDelayPage(page);
+    await expect(cards(page)).toHaveCount(10);
+    await standIn.fault('Work/AgreeGDHBRequest', 'delay');
+    await cards(page).nth(0).getByRole('button', { name: '通过', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await cards(page).nth(1).getByRole('button', { name: '通过', exact: true }).dispatchEvent('click');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('操作成功')).toBeVisible();
+    expect(await standIn.requestsTo('Work/AgreeGDHBRequest')).toHaveLength(1);
+  });
+
   test('a failed load hides the spinner and asks for a refresh', async ({ page }) => {
     await openDelayPage(page, () => standIn.fault(TABLE, 'status500'));
     await expect(page.getByText('当前请求数据错误请重新刷新')).toBeVisible();

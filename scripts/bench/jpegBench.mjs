@@ -6,18 +6,10 @@ const RUNS = 7;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mb = (kib) => `${(kib / 1024).toFixed(0)} MB`;
 
-function peakKib(pid) {
+/** A memory figure of /proc/<pid>/status in KiB: VmHWM the peak, VmRSS the present. */
+function statusKib(pid, field) {
   try {
-    const m = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return m ? Number(m[1]) : null;
-  } catch {
-    return null;
-  }
-}
-
-function currentKib(pid) {
-  try {
-    const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
     return m ? Number(m[1]) : null;
   } catch {
     return null;
@@ -61,7 +53,7 @@ export async function measureJpeg(browser, harnessUrl) {
   await page.evaluate(() => window.fieldwork.compressToJpeg(window.benchPhoto));
 
   const pids = await rendererPids(browser);
-  const idle = Math.max(...pids.map((pid) => currentKib(pid) ?? 0));
+  const idle = Math.max(...pids.map((pid) => statusKib(pid, 'VmRSS') ?? 0));
   for (const pid of pids) {
     try {
       writeFileSync(`/proc/${pid}/clear_refs`, '5');
@@ -77,7 +69,7 @@ export async function measureJpeg(browser, harnessUrl) {
     }
     return { times: out, size: jpeg.length };
   }, RUNS);
-  const peaks = pids.map(peakKib).filter((k) => k !== null);
+  const peaks = pids.map((pid) => statusKib(pid, 'VmHWM')).filter((k) => k !== null);
   await page.close();
   const peak = peaks.length > 0 ? Math.max(...peaks) : null;
   return [
@@ -88,7 +80,7 @@ export async function measureJpeg(browser, harnessUrl) {
     ],
     [
       `  its peak renderer memory (idle ${mb(idle)}; result ${(size / 1024).toFixed(0)} kB)`,
-      peak === null ? 'not measurable here' : mb(peak),
+      peak === null ? 'not measurable here' : `${mb(peak)} (+${mb(peak - idle)})`,
       'as low as it can be',
     ],
   ];

@@ -5,9 +5,9 @@ import { compressToJpeg } from '../platform/jpeg';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { AddPhotoTile } from '../util/AddPhotoTile';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
-import { AddPhotoIcon } from '../util/fieldIcons';
 import { ImagePicked } from '../util/ImagePicked';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
@@ -127,25 +127,7 @@ export function SelectPhotosPage(): ReactNode {
           {pickedNames.map((name, i) => (
             <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={removeName} />
           ))}
-          {pickedNames.length < MAX_PHOTOS && (
-            <button
-              type="button"
-              aria-label="添加照片"
-              onClick={() => void pickImage()}
-              style={{
-                width: side,
-                height: side,
-                border: 'none',
-                background: '#9E9E9E',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-              }}
-            >
-              <AddPhotoIcon size={32} color="#fff" />
-            </button>
-          )}
+          {pickedNames.length < MAX_PHOTOS && <AddPhotoTile side={side} onClick={() => void pickImage()} />}
         </div>
       </div>
       <div style={{ flex: 'none', padding: '12px 20px calc(20px + env(safe-area-inset-bottom))' }}>

@@ -5,7 +5,7 @@ import { errorText, log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { PaintPage } from '../routing/pages';
-import { AddPhotoIcon } from '../util/fieldIcons';
+import { AddPhotoTile } from '../util/AddPhotoTile';
 import { useLocalImage } from '../util/ImagePicked';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { formatLocalTime } from '../util/time';
@@ -108,25 +108,7 @@ function GdclPage(): ReactNode {
           {assets.map((url) => (
             <img key={url} src={url} alt="" style={{ width: tile, height: tile, objectFit: 'cover' }} />
           ))}
-          {assets.length < MAX_ASSETS && (
-            <button
-              type="button"
-              aria-label="添加照片"
-              onClick={() => void loadAssets()}
-              style={{
-                width: tile,
-                height: tile,
-                border: 'none',
-                background: '#9E9E9E',
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AddPhotoIcon size={32} color="#fff" />
-            </button>
-          )}
+          {assets.length < MAX_ASSETS && <AddPhotoTile side={tile} onClick={() => void loadAssets()} />}
         </div>
       </div>
       <div style={greyBand} />

@@ -2,17 +2,18 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CheckPge, DelayPage } from './pages';
+import { CheckPge, gdclPage as GdclPage } from './pages';
 
 describe('a page loaded on first use', () => {
   it('waits on its fallback the first time, unless it was fetched ahead', async () => {
     render(
       <Suspense fallback="等待">
-        <DelayPage />
+        <GdclPage />
       </Suspense>,
     );
     expect(screen.getByText('等待')).toBeTruthy();
-    expect(await screen.findByText('缓办审批', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    // a page that sends nothing, so the test reaches no server
+    expect(await screen.findByText('工单处理', { selector: '.adm-nav-bar-title' })).toBeTruthy();
 
     await CheckPge.preload();
     render(

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { AddPhotoIcon } from './fieldIcons';
+
+/** The grey square after the photos of a grid that opens the picker for more. */
+export function AddPhotoTile(props: { side: number; onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="添加照片"
+      onClick={props.onClick}
+      style={{
+        width: props.side,
+        height: props.side,
+        flex: 'none',
+        border: 'none',
+        background: '#9E9E9E',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AddPhotoIcon size={32} color="#fff" />
+    </button>
+  );
+}
