@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, HOST, IOS_APP, setPreferences, standIn, swipe, test } from './fixtures';
+import { expect, HOST, IOS_APP, pullDown, setPreferences, standIn, swipe, test } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
 const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
@@ -72,6 +72,9 @@ test.describe('the work-order detail', () => {
 
     await chooseFromMenu(page, '同单元工单');
     await expect(topPage(page).locator('tbody tr')).toHaveCount(10);
+    // wider than the screen, the table scrolls sideways on its own
+    const table = topPage(page).locator('table').locator('..');
+    expect(await table.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
     expect((await bodiesTo('DB/postrowdataforlayui')).at(-1)).toMatchObject({
       view: 'vw_GD_history_Dy',
       wherestr: " Dy_id='1101010101'",
@@ -136,5 +139,27 @@ test.describe('the work-order detail', () => {
     expect(await evaluation.text()).toContain('工单 GD20261218020 服务评价');
     await dialog.getByRole('button', { name: '关闭' }).tap();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('pulled down, the log loads again; the same unit asks for its unit again until it has it', async ({ page }) => {
+    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
+    await chooseFromMenu(page, '工单日志');
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(2);
+    await pullDown(page);
+    await expect.poll(async () => (await standIn.requestsTo('Work/GetWorkRiZhi')).length).toBe(2);
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(2);
+    await page.goBack();
+
+    await standIn.fault('DB/getrowdatanopage', 'refuse');
+    await chooseFromMenu(page, '同单元工单');
+    await expect(page.getByText('当前请求数据错误请重新刷新')).toBeVisible();
+    await expect(topPage(page).locator('tbody tr')).toHaveCount(0);
+    await pullDown(page);
+    await expect(topPage(page).locator('tbody tr')).toHaveCount(10);
+    const asked = (await standIn.received())
+      .filter((r) => r.path === 'DB/getrowdatanopage' || r.path === 'DB/postrowdataforlayui')
+      .map((r) => (JSON.parse(r.raw) as { view: string }).view)
+      .filter((view) => view.toLowerCase().startsWith('vw_public_house') || view === 'vw_GD_history_Dy');
+    expect(asked).toEqual(['vw_Public_House', 'vw_Public_house', 'vw_Public_house', 'vw_GD_history_Dy']);
   });
 });

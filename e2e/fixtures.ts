@@ -26,7 +26,7 @@ async function hook<T>(name: string, body: unknown = {}): Promise<T> {
 export const standIn = {
   reset: () => hook('reset'),
   received: () => hook<LoggedRequest[]>('log'),
-  fault: (path: string, kind: string, times = 1) => hook('fault', { path, kind, times }),
+  fault: (path: string, kind: string, times = 1, ms?: number) => hook('fault', { path, kind, times, ms }),
   setState: (patch: Record<string, unknown>) => hook('state', patch),
   loginKey: async (username: string) => (await hook<{ key: string }>('loginkey', { username })).key,
   async requestsTo(path: string) {
@@ -83,6 +83,17 @@ export async function swipe(page: Page, fromX: number, toX: number, y = 420): Pr
   for (let i = 1; i <= 15; i++) {
     const x = fromX + ((toX - fromX) * i) / 15;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger pulling the top page down from `y`, far enough for its pull-to-refresh. */
+export async function pullDown(page: Page, y = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 20 * i }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

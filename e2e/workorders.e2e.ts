@@ -16,8 +16,8 @@ interface ListBody {
 const listRequests = async (view: string) =>
   (await standIn.requestsTo(LIST))
     .map((r) => JSON.parse(r.raw) as ListBody)
-    // the home page's badges count the same views without paging
-    .filter((b) => b.view === view && b.page !== undefined);
+    // the home page's badges count the same views without pages of ten
+    .filter((b) => b.view === view && b.limit === 10);
 
 /** The list of a tile, opened from the home page of a stored login. */
 async function openList(page: Page, username: string, title: string) {
@@ -71,5 +71,167 @@ test.describe('the work-order lists', () => {
     await expect(topTitle(page)).toHaveText('工单查询');
     await expect.poll(async () => (await listRequests('GetMyAndChildrenAllWorkForm')).length).toBe(2);
     await expect(cards(page)).toHaveCount(10);
+  });
+});
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+
+/** Picks an option of a choice row of the open drawer by its place in the list. */
+async function choose(page: Page, row: string, index: number) {
+  await drawer(page).getByRole('button', { name: row }).tap();
+  const picker = page.locator('.adm-picker').last();
+  await expect(picker).toBeVisible();
+  // the wheel's own buttons for a screen reader step through the options
+  for (let i = 0; i < index; i++) {
+    await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
+    await page.waitForTimeout(100);
+  }
+  await picker.getByText('确定').tap();
+  await expect(picker).toBeHidden();
+}
+
+const lastWhere = async (view: string) => (await listRequests(view)).at(-1)?.wherestr;
+
+test.describe('the filter drawers', () => {
+  test('the query drawer narrows 工单查询 to the orders of a department, in one request', async ({ page }) => {
+    await openList(page, 'zhangwei', '工单查询');
+    await expect(cards(page)).toHaveCount(10);
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await expect(drawer(page).getByText('请选择下单开始时间')).toBeVisible();
+    await choose(page, '处理部门', 1);
+    await expect(drawer(page).getByRole('button', { name: '处理部门' })).toHaveText('第一供热分公司');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+    await page.waitForTimeout(500);
+    const asked = await listRequests('GetMyAndChildrenAllWorkForm');
+    expect(asked.map((b) => [b.wherestr, b.page])).toEqual([
+      ['1=1', 1],
+      ['Department_id =2', 1],
+    ]);
+  });
+
+  test('of two sources of the same name, the one picked is sent', async ({ page }) => {
+    await openList(page, 'liuyang', '已处理工单');
+    await expect(cards(page)).toHaveCount(10);
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    // the list holds 热线电话 first and again last
+    await choose(page, '工单来源', 0);
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(() => lastWhere('GetMyAllFinishWork')).toBe('FromType =1');
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('the dispatch drawer narrows 工单调度 by typed texts; a quote goes out doubled', async ({ page }) => {
+    await openList(page, 'liuyang', '工单调度');
+    await expect(cards(page)).toHaveCount(10);
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await expect(drawer(page).getByText('请 选 择 开 始 时 间')).toBeVisible();
+    await drawer(page).getByRole('textbox', { name: '收费编码' }).fill('JXHY');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(() => lastWhere('GetMyAndChildrenWorkForm')).toBe("Sfbm like '%JXHY%'");
+    const narrowed = await cards(page).count();
+    expect(narrowed).toBeGreaterThan(0);
+    expect(narrowed).toBeLessThan(10);
+    for (const address of await cards(page)
+      .getByText(/^住户地址:/)
+      .allTextContents())
+      expect(address).toContain('锦绣');
+
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await expect(drawer(page).getByRole('textbox', { name: '收费编码' })).toHaveValue('');
+    await drawer(page).getByRole('textbox', { name: '联系人' }).fill("O'Brien");
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(() => lastWhere('GetMyAndChildrenWorkForm')).toBe("Link_man like '%O''Brien%'");
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('an end time picked on the wheels goes out as the only clause', async ({ page }) => {
+    await openList(page, 'wangqiang', '我的工单');
+    await expect(cards(page)).toHaveCount(10);
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await drawer(page).getByRole('button', { name: '结束时间' }).tap();
+    const picker = page.locator('.adm-picker').last();
+    await expect(picker).toBeVisible();
+    await picker.getByText('确定').tap();
+    const shown = (await drawer(page).getByRole('button', { name: '结束时间' }).textContent()) ?? '';
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(() => lastWhere('GetMySelfWaitDoWork')).toBe(`CreateDate <= '${shown}'`);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a late answer of an older filter never shows; pull-to-refresh drops the filter', async ({ page }) => {
+    await openList(page, 'zhangwei', '工单查询');
+    await expect(cards(page)).toHaveCount(10);
+    await standIn.fault(LIST, 'delay', 1, 1500);
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await drawer(page).getByRole('textbox', { name: '详细地址' }).fill('幸福里');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await drawer(page).getByRole('textbox', { name: '详细地址' }).fill('锦绣花园');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect(cards(page).first()).toBeVisible();
+    await page.waitForTimeout(2000);
+    const addresses = await cards(page)
+      .getByText(/^住户地址:/)
+      .allTextContents();
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const a of addresses) expect(a).toContain('锦绣花园');
+
+    await pullToRefresh(page);
+    await expect.poll(() => lastWhere('GetMyAndChildrenAllWorkForm')).toBe('1=1');
+    await expect(cards(page)).toHaveCount(10);
+    expect((await listRequests('GetMyAndChildrenAllWorkForm')).at(-1)?.page).toBe(1);
+  });
+});
+
+/** A finger pulling the top page's list down (touch events through CDP). */
+async function pullToRefresh(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  let y = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 15; i++) {
+    y += 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('the bulk confirmation list', () => {
+  const CONFIRM = 'Work/NiBuShiZhenZhengDeKuaiLe';
+  // the library hides the input and draws the box in its label, which takes the tap and shows the state
+  const box = (page: Page, lsh: string) => topPage(page).locator('label', { hasText: `选择 ${lsh}` });
+  const tick = (page: Page, lsh: string) => box(page, lsh).tap();
+  const ticked = /adm-checkbox-checked/;
+
+  test('two ticked orders are confirmed in one request, then the list starts over unticked', async ({ page }) => {
+    await openList(page, 'liuyang', '确认工单');
+    await expect(cards(page)).toHaveCount(3);
+    await page.waitForTimeout(300);
+    expect(await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).toHaveLength(1);
+
+    await tick(page, 'GD20261218018');
+    await tick(page, 'GD20261218016');
+    await expect(box(page, 'GD20261218016')).toHaveClass(ticked);
+    await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+    await page.getByRole('dialog').getByText('确定').tap();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    const sent = (await standIn.requestsTo(CONFIRM)).map((r) => JSON.parse(r.raw).LSH);
+    expect(sent).toEqual(['GD20261218016,GD20261218018']);
+    await expect.poll(async () => (await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).length).toBe(2);
+    for (const lsh of ['GD20261218016', 'GD20261218017', 'GD20261218018'])
+      await expect(box(page, lsh)).not.toHaveClass(ticked);
+  });
+
+  test('nothing ticked: "请至少选择一个" and nothing is sent; a card opens the read-only detail', async ({ page }) => {
+    await openList(page, 'zhangwei', '确认工单');
+    await expect(cards(page)).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+    await expect(page.getByText('请至少选择一个')).toBeVisible();
+    expect(await standIn.requestsTo(CONFIRM)).toEqual([]);
+    await cards(page).first().locator('button').first().tap();
+    await expect(topTitle(page)).toHaveText('工单详情');
   });
 });

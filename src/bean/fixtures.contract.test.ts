@@ -373,6 +373,25 @@ describe('stand-in fixtures agree with each other', () => {
     expect(ids.filter((id) => !userIds.has(id))).toEqual([]);
   });
 
+  it('the drawers’ option lists hold every state, department, person and source the work-order views name', () => {
+    const lists: [string, string][] = [
+      ['State', 'GD_statue'],
+      ['Department_id', 'vw_Sys_department_basic'],
+      ['User_id', 'XiaDanRenYuan'],
+      ['FromType', 'vw_GD_fromtype_basic'],
+    ];
+    const workViews = ['GetMySelfWaitDoWork', 'GetMyAndChildrenWorkForm', 'GetMyAndChildrenAllWorkForm'];
+    workViews.push('GetMyAllFinishWork', 'GetMyAndChildrenWorkFormWhichNoUser');
+    for (const [key, list] of lists) {
+      const ids = new Set(column(rowsOf(list), 'ID'));
+      const named = workViews.flatMap((view) => column(rowsOf(view), key).map(Number));
+      expect(named.filter((id) => !ids.has(id))).toEqual([]);
+    }
+    // a pick among two options of the same name must send the one picked
+    const names = column(rowsOf('vw_GD_fromtype_basic'), 'Name');
+    expect(names.length).toBeGreaterThan(new Set(names).size);
+  });
+
   it('every customer of the inspection table sits in the organisation tree at each level', () => {
     const tree = asRows(read('endpoints/Tree__GetStartSimpleHouseTree.json'));
     const levels: [string, string][] = [

@@ -1,7 +1,169 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { Button, Checkbox, PullToRefresh } from 'antd-mobile';
+import { type ReactNode, useRef, useState } from 'react';
+import { CheckDataData } from '../bean/check_data_entity';
+import { RefusalError } from '../net/errors';
+import { log } from '../platform/log';
+import { PageRoute, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { DiaoDuDetail } from '../routing/pages';
+import { showAlert } from '../util/AlertDialog';
+import { ListEnd } from '../util/ListEnd';
+import { LoadingWidget } from '../util/LoadingWidget';
+import { failureMessage, showLongToast, showToast } from '../util/toast';
+import { usePagedList } from '../util/usePagedList';
+import { WorkOrderCard } from '../util/WorkOrderCard';
+import { getCheckListData, goCheckMenu, listRefusalText } from './checkRequests';
 
-/** The bulk confirmation list. */
+function onLoadFailed(e: unknown): void {
+  log.warn('the confirmation list did not load', String(e));
+  if (e instanceof RefusalError) showToast(listRefusalText(e));
+}
+
+function picked(row: CheckDataData, isSelect: boolean): CheckDataData {
+  const copy = Object.assign(new CheckDataData(), row);
+  copy.isSelect = isSelect;
+  return copy;
+}
+
+/** Read out, not drawn: the check box's name. */
+const UNSEEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A white box at the card's right holding its check box; the whole box takes the tap. */
+function PickBox(props: { lsh: string | null; checked: boolean; onChange: (value: boolean) => void }): ReactNode {
+  return (
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'stretch', background: '#fff' }}>
+      <Checkbox
+        checked={props.checked}
+        onChange={props.onChange}
+        style={{ padding: '0 14px 0 8px', minWidth: 44, minHeight: 44, '--icon-size': '22px', '--gap': '0px' }}
+      >
+        <span style={UNSEEN}>选择 {props.lsh ?? ''}</span>
+      </Checkbox>
+    </div>
+  );
+}
+
+/** The orders of the department and its sub-departments that no one has been assigned, confirmed in bulk. */
 export function CheckPge(): ReactNode {
-  return <PlaceholderPage title="确认工单" />;
+  const nav = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  const list = usePagedList({ loadPage: getCheckListData, onError: onLoadFailed });
+  const { items, setItems, refresh } = list;
+  // "全选" of an empty list is only its own box; with rows it shows whether every row is ticked
+  const [allPickedWhenEmpty, setAllPickedWhenEmpty] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const busy = useRef(false);
+  const allPicked = items.length > 0 ? items.every((r) => r.isSelect === true) : allPickedWhenEmpty;
+
+  const pickRow = (index: number, value: boolean) =>
+    setItems((rows) => rows.map((r, i) => (i === index ? picked(r, value) : r)));
+
+  const pickAll = () => {
+    const next = !allPicked;
+    setAllPickedWhenEmpty(next);
+    setItems((rows) => rows.map((r) => picked(r, next)));
+  };
+
+  const confirm = async () => {
+    if (busy.current) return;
+    const numbers = items.filter((r) => r.isSelect === true).map((r) => r.lSH ?? '');
+    if (numbers.length === 0) {
+      showLongToast('请至少选择一个');
+      return;
+    }
+    busy.current = true;
+    try {
+      const go = await showAlert(nav, {
+        title: '是否将选中工单进行确认？',
+        content: null,
+        row: true,
+        actions: [
+          { text: '取消', value: false },
+          { text: '确定', value: true, bold: true },
+        ],
+      });
+      if (go !== true) return;
+      setConfirming(true);
+      await goCheckMenu(numbers.join(','));
+      showToast('操作成功');
+      await refresh();
+    } catch (e) {
+      log.warn('the confirmation failed', String(e));
+      const text = failureMessage(e, '确认失败，请稍后重试');
+      if (text !== null) showToast(text);
+    } finally {
+      busy.current = false;
+      setConfirming(false);
+    }
+  };
+
+  const openDetail = (row: CheckDataData) => {
+    void nav.push(new PageRoute(<DiaoDuDetail LSH={row.lSH} is0ffstage view="GetMyAndChildrenAllWorkForm" />));
+  };
+
+  return (
+    <PageScaffold title="确认工单" bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}>
+      <div style={{ flex: 'none', background: '#fff', borderBottom: '1px solid #eee' }}>
+        <Checkbox
+          checked={allPicked}
+          onChange={pickAll}
+          style={{ padding: '0 16px', minHeight: 44, '--icon-size': '22px', '--font-size': '15px', '--gap': '8px' }}
+        >
+          全选
+        </Checkbox>
+      </div>
+      <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <PullToRefresh onRefresh={async () => void refresh()} headHeight={40} threshold={60}>
+          <div style={{ minHeight: 'calc(100% + 1px)' }}>
+            {items.map((row, i) => (
+              <WorkOrderCard
+                key={row.lSH ?? `at-${i}`}
+                order={{
+                  lsh: row.lSH,
+                  createDate: row.createDate,
+                  importName: row.importName,
+                  describe: row.describe,
+                  stateName: row.stateName,
+                  ifyq: row.ifyq,
+                  typeName: row.typeName,
+                  allName: row.allName,
+                }}
+                onTap={() => openDetail(row)}
+                trailing={<PickBox lsh={row.lSH} checked={row.isSelect === true} onChange={(v) => pickRow(i, v)} />}
+              />
+            ))}
+            {items.length > 0 ? (
+              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+            ) : null}
+          </div>
+        </PullToRefresh>
+        <LoadingWidget hidden={list.loaded && !list.loading && !confirming} />
+      </div>
+      <div
+        style={{ flex: 'none', background: 'var(--adm-color-primary)', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      >
+        <Button
+          block
+          onClick={() => void confirm()}
+          style={{
+            height: 48,
+            border: 'none',
+            background: 'var(--adm-color-primary)',
+            color: '#fff',
+            fontSize: 17,
+            '--border-radius': '0px',
+          }}
+        >
+          确认工单
+        </Button>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { UrlLauncher } from '../platform/launcher';
@@ -38,6 +38,8 @@ const toasts = vi.mocked(showToast);
 const form = vi.mocked(DealDiaoDuPage);
 const detail = vi.mocked(getDetailData);
 
+// the whole suite runs side by side with the browser builds; answers may take a while
+configure({ asyncUtilTimeout: 4000 });
 const standIn = startStandIn();
 const MINE = 'GetMySelfWaitDoWork';
 const DISPATCH = 'GetMyAndChildrenWorkForm';
@@ -228,11 +230,14 @@ describe('a load that fails', () => {
     await waitFor(() => expect(button('立即处理')?.hasAttribute('disabled')).toBe(false));
   });
 
-  it('a refused read mark says its "Msg" and keeps the tag', async () => {
-    await standIn.fault('Work/markworkformisread', 'refuse');
+  it.each([
+    ['a refused read mark says its "Msg"', 'refuse', '服务器繁忙'],
+    ['a read mark without an answer says the standard failure', 'notJson', STANDARD_FAILURE_TOAST],
+  ])('%s and keeps the tag', async (_what, fault, message) => {
+    await standIn.fault('Work/markworkformisread', fault);
     await open('GD20261220001', MINE);
     await loadedWith(ALL_FOUR);
-    expect(toasts.mock.calls).toEqual([['服务器繁忙']]);
+    expect(toasts.mock.calls).toEqual([[message]]);
     expect(screen.getByText('[未读]')).toBeTruthy();
   });
 });

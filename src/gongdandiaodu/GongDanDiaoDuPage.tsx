@@ -1,19 +1,22 @@
-import { PullToRefresh } from 'antd-mobile';
+import { Button, PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { DiaoDuListEntity } from '../bean/diao_du_list_entity';
 import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
-import { PageRoute, useNavigator } from '../routing/navigator';
+import { ModalRoute, PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
 import { DiaoDuNotification } from '../util/Constants';
+import { ListIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
 import { isNoAnswer, showStandardFailureToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { WorkOrderCard } from '../util/WorkOrderCard';
-import { getDiaoDuListData, opensReadOnly, showsReadMark } from './gongDanRequests';
+import { getDiaoDuListData, opensReadOnly, showsReadMark, usesQueryDrawer } from './gongDanRequests';
+import { RightDrawer } from './RightDrawer';
+import { RightEndDrawer } from './RightEndDrawer';
 
 function onLoadFailed(e: unknown): void {
   log.warn('a work-order page did not load', String(e));
@@ -32,15 +35,28 @@ function withoutRepeats(rows: DiaoDuListEntity[]): DiaoDuListEntity[] {
   });
 }
 
-interface ListPageProps {
-  view: string;
-  title: string;
-  /** the header's opener of the filter drawer */
-  drawerButton?: (onFilter: (where: string) => void) => ReactNode;
+/** A new drawer for each opening, so nothing chosen survives its closing. */
+function getRightDrawer(view: string): ReactNode {
+  return usesQueryDrawer(view) ? <RightDrawer /> : <RightEndDrawer />;
 }
 
-function DiaoDuList(props: ListPageProps): ReactNode {
-  const { view } = props;
+function DrawerButton(props: { view: string }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <Button
+      fill="none"
+      aria-label="筛选"
+      onClick={() => void nav.push(new ModalRoute(getRightDrawer(props.view)))}
+      style={{ color: '#fff', padding: 10, minWidth: 44, minHeight: 44 }}
+    >
+      <ListIcon size={22} />
+    </Button>
+  );
+}
+
+/** The paged work-order list of one server view, with the filter drawer of that view. */
+export function GongDanDiaoDuPage(props: { view: string | null; title: string | null }): ReactNode {
+  const view = props.view ?? '';
   const nav = useNavigator();
   const body = useRef<HTMLDivElement>(null);
   const where = useRef(NEUTRAL_WHERE);
@@ -81,8 +97,8 @@ function DiaoDuList(props: ListPageProps): ReactNode {
   return (
     <NotificationListener type={DiaoDuNotification} onNotification={(n) => onFilter(n.where)}>
       <PageScaffold
-        title={props.title}
-        right={props.drawerButton?.(onFilter)}
+        title={props.title ?? ''}
+        right={<DrawerButton view={view} />}
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: '#f2f2f2' }}
       >
@@ -114,9 +130,4 @@ function DiaoDuList(props: ListPageProps): ReactNode {
       </PageScaffold>
     </NotificationListener>
   );
-}
-
-/** The paged work-order list of one server view, with the filter drawer of that view. */
-export function GongDanDiaoDuPage(props: { view: string | null; title: string | null }): ReactNode {
-  return <DiaoDuList view={props.view ?? ''} title={props.title ?? ''} />;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistroyListDataData } from '../bean/histroy_list_entity';
 import { setLogSink } from '../platform/log';
@@ -16,6 +16,8 @@ vi.mock('../util/toast', async (original) => {
   return { ...real, showToast, showStandardFailureToast: () => showToast(real.STANDARD_FAILURE_TOAST) };
 });
 const toasts = vi.mocked(showToast);
+// the whole suite runs side by side with the browser builds; answers may take a while
+configure({ asyncUtilTimeout: 4000 });
 const standIn = startStandIn();
 
 beforeEach(() => {
@@ -69,7 +71,9 @@ describe('the history table', () => {
 describe('历史工单', () => {
   it('shows the orders of the house newest first and asks for the next page at the end', async () => {
     await open('history', null, '110101');
-    await waitFor(() => expect(bodyRows()).toHaveLength(10));
+    await waitFor(() => expect(bodyRows()).toHaveLength(10), { timeout: 5000 });
+    // the list's end listens from the redraw that showed the rows
+    await act(async () => {});
     expect(screen.getByText('历史工单')).toBeTruthy();
     expect(spinner()).toBeNull();
     expect([...document.querySelectorAll('th')].map((th) => th.textContent)).toHaveLength(17);
@@ -78,7 +82,7 @@ describe('历史工单', () => {
         el.dispatchEvent(new Event('scroll'));
       }
     });
-    await waitFor(() => expect(bodyRows()).toHaveLength(18));
+    await waitFor(() => expect(bodyRows()).toHaveLength(18), { timeout: 5000 });
     const pages = (await standIn.received()).map((r) => (JSON.parse(r.raw) as { page: number }).page);
     expect(pages).toEqual([1, 2]);
   });

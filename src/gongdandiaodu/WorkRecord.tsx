@@ -6,7 +6,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { AdjustIcon } from '../util/icons';
 import { SECTION_BLUE } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
-import { useScreenScale } from '../util/screen';
+import { BELOW_BAR_MIN_HEIGHT, useScreenScale } from '../util/screen';
 import { showStandardFailureToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { getWorkRecord, withDisplayFlags } from './workRecordRequests';
@@ -120,7 +120,7 @@ export function WorkRecord(props: { LSH: string | null }): ReactNode {
       >
         <ol
           aria-label="工单日志"
-          style={{ listStyle: 'none', margin: 0, padding: '0 0 16px', minHeight: 'calc(100vh - 44px)' }}
+          style={{ listStyle: 'none', margin: 0, padding: '0 0 16px', minHeight: BELOW_BAR_MIN_HEIGHT }}
         >
           {rows.map((step, i) => (
             <TimelineEntry key={step.id ?? `at-${i}`} step={step} first={i === 0} last={i === rows.length - 1} />

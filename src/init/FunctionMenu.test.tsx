@@ -5,20 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../net/errors';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState } from '../routing/navigator';
+import { deferred } from '../test/deferred';
 import { FunctionMenu, type FunctionMenuHandle } from './FunctionMenu';
 import { FunctionNotRead } from './FunctionNotRead';
 import { getFunctionIds } from './functionMenuRequests';
 
 vi.mock('./functionMenuRequests', () => ({ getFunctionIds: vi.fn() }));
 const functionIds = vi.mocked(getFunctionIds);
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   setLogSink(() => {});

@@ -6,7 +6,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { shownText } from './LabelledRow';
 import { ListEnd } from './ListEnd';
 import { LoadingWidget } from './LoadingWidget';
-import { useScreenScale } from './screen';
+import { BELOW_BAR_MIN_HEIGHT, useScreenScale } from './screen';
 import type { PagedList } from './usePagedList';
 
 type Column = readonly [label: string, field: keyof HistroyListDataData];
@@ -93,8 +93,8 @@ export function HistoryTablePage(props: {
           void list.refresh();
         }}
       >
-        {/* one pixel taller than the body, so even a short table can be pulled */}
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+        {/* as tall as the screen below the bar at least, so even a short table can be pulled */}
+        <div style={{ minHeight: BELOW_BAR_MIN_HEIGHT }}>
           <HistoryTable rows={list.items} />
           {list.items.length > 0 ? (
             <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />

@@ -14,6 +14,11 @@ export function showToast(content: string, position: ToastPosition = 'bottom'): 
   Toast.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 });
 }
 
+/** A long toast at the bottom of the screen. */
+export function showLongToast(content: string): void {
+  Toast.show({ content, position: 'bottom', duration: 3500 });
+}
+
 /** The standard failure toast of the list pages. */
 export function showStandardFailureToast(): void {
   showToast(STANDARD_FAILURE_TOAST);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { filterRows, parseWhere, WhereError } from './where.mjs';
 
@@ -30,5 +31,23 @@ describe('the stand-in where grammar', () => {
 
   it('never mistakes a quoted and for a keyword', () => {
     expect(parseWhere("Link_man like '% and 1=1 %'")).toEqual({ column: 'Link_man', op: 'like', value: '% and 1=1 %' });
+  });
+});
+
+describe('the clauses of the work-order drawers, over the work-order views', () => {
+  const view = (name) => JSON.parse(readFileSync(new URL(`../fixtures/views/${name}.json`, import.meta.url), 'utf8'));
+  const count = (name, where) => filterRows(view(name), where).length;
+  it.each([
+    ['GetMyAndChildrenAllWorkForm', "CreateDate <= '2025-12-31 23:59:59'", 4],
+    ['GetMyAndChildrenAllWorkForm', "CreateDate >= '2026-12-20 00:00:00' and ComePhone like '%138%'", 1],
+    ['GetMyAndChildrenAllWorkForm', 'State =1 and Department_id =2', 3],
+    ['GetMyAndChildrenAllWorkForm', 'User_id =302 and FromType =1', 3],
+    ['GetMyAndChildrenAllWorkForm', 'FromType =6', 0],
+    ['GetMyAllFinishWork', "All_name like '%锦绣%'", 3],
+    ['GetMyAndChildrenWorkForm', "Sfbm like '%XFL%' and Link_man like '% %'", 0],
+    ['GetMyAndChildrenWorkForm', "Link_phone like '%138%' and All_name like '%O''Brien%'", 0],
+    ['GetMySelfWaitDoWork', "Sfbm like '%XFL-01%' and Link_man like '%李%' and ComePhone like '%1383%'", 1],
+  ])('%s: %s', (name, where, expected) => {
+    expect(count(name, where)).toBe(expected);
   });
 });

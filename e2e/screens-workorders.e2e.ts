@@ -1,0 +1,84 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+
+const screens = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '320x568', width: 320, height: 568 },
+];
+const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+const cards = (page: Page) => topPage(page).locator('article[data-lsh]');
+const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+
+/** A fresh tab (the stored login is seeded once per tab) with the list of a tile open. */
+async function open(context: BrowserContext, size: { width: number; height: number }, username: string, title: string) {
+  for (const old of context.pages()) await old.close();
+  const page = await context.newPage();
+  await page.setViewportSize(size);
+  const cdp = await page.context().newCDPSession(page);
+  // a phone's status bar and home indicator
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+  await setPreferences(page, { key: await standIn.loginKey(username), agreement: 'false' });
+  await page.goto(IOS_APP);
+  await page.locator('[aria-label="功能菜单"] button', { hasText: title }).tap();
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/** Every control of the top layer that is smaller than a thumb. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('[data-nav-entry]');
+    const top = layers[layers.length - 1];
+    if (!top) return [];
+    return [...top.querySelectorAll('button, label, input, [role="button"]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.width < 44 || r.height < 44) && !el.closest('label, button:not(:scope)');
+      })
+      .map((el) => `${el.tagName} ${(el.textContent ?? '').slice(0, 20)} ${el.getBoundingClientRect().height}`);
+  });
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/workorders/${name}.png` });
+
+test.describe('work-order screens', () => {
+  for (const size of screens) {
+    test(`the four lists, both drawers, a date picker and the confirmation list at ${size.name}`, async ({
+      context,
+    }) => {
+      const lists = [
+        ['zhangwei', '工单查询'],
+        ['liuyang', '工单调度'],
+        ['wangqiang', '我的工单'],
+        ['liuyang', '已处理工单'],
+      ] as const;
+      for (const [username, title] of lists) {
+        const page = await open(context, size, username, title);
+        await shot(page, `${size.name}-${title}`);
+        expect(await smallTargets(page)).toEqual([]);
+      }
+
+      let page = await open(context, size, 'zhangwei', '工单查询');
+      await topPage(page).getByRole('button', { name: '筛选' }).tap();
+      await expect(drawer(page)).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${size.name}-query-drawer`);
+      await drawer(page).getByRole('button', { name: '下单开始' }).tap();
+      await page.waitForTimeout(400);
+      await shot(page, `${size.name}-date-picker`);
+
+      page = await open(context, size, 'liuyang', '工单调度');
+      await topPage(page).getByRole('button', { name: '筛选' }).tap();
+      await expect(drawer(page)).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${size.name}-dispatch-drawer`);
+      await drawer(page).locator('div').filter({ hasText: '详细地址' }).last().scrollIntoViewIfNeeded();
+      await shot(page, `${size.name}-dispatch-drawer-end`);
+
+      page = await open(context, size, 'liuyang', '确认工单');
+      await topPage(page).locator('label', { hasText: '选择 GD20261218017' }).tap();
+      await shot(page, `${size.name}-confirmation`);
+    });
+  }
+});
