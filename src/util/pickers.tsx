@@ -2,6 +2,7 @@ import { DatePicker, Picker } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { log } from '../platform/log';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { UNIT_TEXT } from './FilterDrawer';
 import { formatLocalTime, type LocalTime } from './time';
 
 // the picker has no bounds of its own worth speaking of: any year a work order can carry
@@ -16,6 +17,7 @@ function DateTimePickerEntry(): ReactNode {
       visible
       getContainer={null}
       precision="minute"
+      renderLabel={(unit, value) => `${value}${UNIT_TEXT[unit] ?? ''}`}
       defaultValue={now}
       min={EARLIEST}
       max={LATEST}
