@@ -206,6 +206,19 @@ describe('the handling form', () => {
     expect(await sentTo(type === OWN_ORDERS ? 'Work/CLmyworkForm' : 'Work/CLworkFormNew')).toEqual([]);
   });
 
+  it.each([
+    ['time', { dealTime: '' }, '请选择处理时间'],
+    ['result', { dealResult: null }, '请选择处理结果'],
+    ['content', { dealContent: '' }, '请填写处理内容'],
+  ])("a repairer's form without its %s says so and sends nothing", async (_what, missing, message) => {
+    const draft = new DraftBean({ ...savedDraft().toJosn(), ...missing });
+    await open(OWN_ORDERS, { draft });
+    await waitFor(() => expect(screen.getByText('幸福小区3号楼')).toBeTruthy());
+    await tap('提交');
+    expect(toastTexts()).toEqual([message]);
+    expect(await sentTo('Work/CLmyworkForm')).toEqual([]);
+  });
+
   it('shows only the rows of its list type', async () => {
     await open(ASSIGNED_ORDERS, { lsh: 'GD20261218016' });
     expect(screen.getByText('指派时间')).toBeTruthy();
