@@ -149,7 +149,7 @@ export function PaintPage(): ReactNode {
   return (
     <PageScaffold
       title="用户签名"
-      style={{ position: 'relative' }}
+      style={{ position: 'relative', background: '#fff' }}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'rgba(0, 0, 0, 0.38)' }}
     >
       <div style={{ flex: 1, minHeight: 0, margin: 12, background: '#fff', position: 'relative' }}>
@@ -167,7 +167,8 @@ export function PaintPage(): ReactNode {
         style={{
           flex: 'none',
           background: '#fff',
-          padding: '15px 0 calc(10px + env(safe-area-inset-bottom))',
+          // the page frame keeps clear of the bottom inset; its white runs on below this bar
+          padding: '15px 0 10px',
           display: 'flex',
           flexDirection: 'column',
           gap: 10,

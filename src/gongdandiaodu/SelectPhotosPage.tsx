@@ -130,7 +130,8 @@ export function SelectPhotosPage(): ReactNode {
           {pickedNames.length < MAX_PHOTOS && <AddPhotoTile side={side} onClick={() => void pickImage()} />}
         </div>
       </div>
-      <div style={{ flex: 'none', padding: '12px 20px calc(20px + env(safe-area-inset-bottom))' }}>
+      {/* 20 above the bottom inset, which the page frame keeps clear of */}
+      <div style={{ flex: 'none', padding: '12px 20px 20px' }}>
         <Button block color="primary" style={{ minHeight: 48 }} onClick={() => void upload()}>
           上传
         </Button>

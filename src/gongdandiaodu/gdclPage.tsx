@@ -70,7 +70,7 @@ function GdclPage(): ReactNode {
 
   const tile = (s.screen.width - 32 - 16) / 3;
   return (
-    <PageScaffold title="工单处理" bodyStyle={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <PageScaffold title="工单处理" bodyStyle={{ background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, minHeight: root.w(125) }}>
         <img src="images/person.png" alt="" width={50} height={50} style={{ flex: 'none' }} />
         <div style={{ minWidth: 0, lineHeight: 1.6, fontSize: 15, color: '#333' }}>

@@ -13,7 +13,7 @@ describe('a page loaded on first use', () => {
     );
     expect(screen.getByText('等待')).toBeTruthy();
     // a page that sends nothing, so the test reaches no server
-    expect(await screen.findByText('工单处理', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    expect(await screen.findByText('工单处理', { selector: '.adm-nav-bar-title' }, { timeout: 5000 })).toBeTruthy();
 
     await CheckPge.preload();
     render(

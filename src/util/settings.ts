@@ -44,7 +44,7 @@ function readSettings(): Settings {
     storePageUrl: env.VITE_STORE_PAGE_URL ?? '',
     storeLookupUrl: env.VITE_STORE_LOOKUP_URL ?? '',
     platform,
-    geocoderUrl: env.VITE_GEOCODER_URL ?? '',
+    geocoderUrl: import.meta.env.VITE_GEOCODER_URL ?? '',
     appVersion: env.VITE_APP_VERSION ?? '1.0.0',
     appBuild: env.VITE_APP_BUILD ?? '1',
     mode: env.MODE,
