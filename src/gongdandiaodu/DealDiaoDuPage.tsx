@@ -373,7 +373,8 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
           display: 'flex',
           gap: 1,
           background: '#fff',
-          paddingBottom: `calc(env(safe-area-inset-bottom) + ${s.w(20)}px)`,
+          // 20 above the bottom inset, which the page frame keeps clear of
+          paddingBottom: s.w(20),
         }}
       >
         <button
