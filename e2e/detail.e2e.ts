@@ -103,7 +103,8 @@ test.describe('the work-order detail', () => {
     await expect(action(page, '立即处理')).toBeEnabled();
     await expect(action(page, '申请缓办')).toHaveCount(0);
     await action(page, '立即处理').tap();
-    await expect(topTitle(page)).toContainText('GD20261220001');
+    await expect(topTitle(page)).toHaveText('工单处理');
+    await expect(topPage(page).getByText('指派时间')).toBeVisible();
   });
 
   test('from 工单查询 the detail has no action bar', async ({ page }) => {

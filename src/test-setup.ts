@@ -1,7 +1,9 @@
 import { afterEach } from 'vitest';
 
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // the whole suite runs at once, and a page loaded on first use or an answer of the stand-in can take a while then
+  configure({ asyncUtilTimeout: 4000 });
   const { installAntdRender } = await import('./platform/antdRender');
   installAntdRender();
   afterEach(() => cleanup());

@@ -1,7 +1,53 @@
-import type { ReactNode } from 'react';
+import { TextArea } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
-import { PlaceholderPage } from '../routing/PageScaffold';
+import { RefusalError } from '../net/errors';
+import { hasLoginKey } from '../net/session';
+import { files } from '../platform/files';
+import { errorText, log } from '../platform/log';
+import { PageRoute, useNavigator } from '../routing/navigator';
+import { PageScaffold } from '../routing/PageScaffold';
+import { PaintPage, SelectPhotosPage } from '../routing/pages';
+import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
+import { showAlert } from '../util/AlertDialog';
+import { BusyOverlay } from '../util/BusyOverlay';
+import { Constants, UploadImageEvent } from '../util/Constants';
+import { FormRow } from '../util/FormRow';
+import { ClockIcon, PersonIcon } from '../util/icons';
+import { imagePathOf } from '../util/imageNames';
+import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
+import { pickDateTime, pickOption } from '../util/pickers';
+import { useScreenScale } from '../util/screen';
+import { showToast } from '../util/toast';
+import {
+  type Attachments,
+  addServerTiles,
+  applyUpload,
+  deleteTile,
+  imageUrls,
+  mergeRestored,
+  NO_ATTACHMENTS,
+} from './attachmentState';
+import { AttachmentGrid, SignatureBox } from './DealAttachments';
+import { DevicePositionRow } from './DevicePositionRow';
+import { showDraftDialog } from './DraftDialog';
+import { draftFromForm, readDraft, withoutMissingPictures } from './dealDraft';
+import {
+  ASSIGNED_ORDERS,
+  asDealResult,
+  buildSubmission,
+  DEAL_RESULTS,
+  type DealResult,
+  type PositionTexts,
+  resultCodeOf,
+} from './dealForm';
+import { DraftBoxIcon } from './dealIcons';
+import { getWorkFuJian, getXiaFaRenYuan, submitHandling, yanZhengBuMen } from './dealRequests';
+import { imageDirectory } from './imageFiles';
+import { StaffRowField } from './StaffSelection';
+import { StaffChoice } from './staffChoice';
+import { useDevicePosition } from './useDevicePosition';
 
 export interface DealDiaoDuPageProps {
   /** the list view the order came from: "GetMySelfWaitDoWork" (own order) or "GetMyAndChildrenWorkForm" (assign) */
@@ -12,7 +58,339 @@ export interface DealDiaoDuPageProps {
   ifDraft: boolean;
 }
 
+export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
+const CONTENT_FIELD = 'deal-content';
+
+function Band(props: { height: number }): ReactNode {
+  return <div style={{ height: props.height, background: '#F1F1F1' }} />;
+}
+
 /** The handling form; pops true after a submission, false on back or after saving a draft. */
 export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
-  return <PlaceholderPage title={`工单处理 ${props.bean.lSH ?? ''}`} />;
+  const nav = useNavigator();
+  const s = useScreenScale();
+  const { bean } = props;
+  const lsh = bean.lSH ?? '';
+  const assigning = props.type === ASSIGNED_ORDERS;
+  const draftMode = props.ifDraft && !assigning && props.draftBean !== null;
+
+  const [assignTime, setAssignTime] = useState('');
+  const [dealTime, setDealTime] = useState('');
+  const [result, setResult] = useState<DealResult | null>(null);
+  const [content, setContent] = useState('');
+  const [attachments, setAttachments] = useState<Attachments>(NO_ATTACHMENTS);
+  const [imageDir, setImageDir] = useState('');
+  const [signaturePath, setSignaturePath] = useState<string | null>(null);
+  const [spinnerHidden, setSpinnerHidden] = useState(true);
+  const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
+  const { loc, setLoc, getAMapLocationData } = useDevicePosition();
+  const mounted = useRef(true);
+  const choice = useMemo(
+    () =>
+      new StaffChoice({
+        load: () => getXiaFaRenYuan(bean.departmentId),
+        check: yanZhengBuMen,
+        say: (m) => showToast(m),
+        live: () => mounted.current,
+      }),
+    [bean.departmentId],
+  );
+
+  const submitting = useRef(false);
+  // a draft is saved only once the draft it replaces has been read back
+  const restored = useRef<Promise<void>>(Promise.resolve());
+  const form = { lsh, dealTime, result, content, loc, attachments };
+  const latest = useRef(form);
+  latest.current = form;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the form is first shown
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = Constants.eventBus.on(UploadImageEvent).listen((event) => {
+      log.debug('event.resultList==', event.resultList);
+      log.debug('event.pathList==', event.pathList);
+      setAttachments((a) => applyUpload(a, event.resultList, event.pathList));
+    });
+    const directory = imageDirectory().then((dir) => {
+      log.debug(`本次获得路径：${dir}`);
+      if (mounted.current) setImageDir(dir);
+      return dir;
+    });
+    directory.catch((e: unknown) => log.warn('the image directory is not at hand', errorText(e)));
+    if (draftMode && props.draftBean) {
+      const restoring = directory.then((dir) => initData(props.draftBean as DraftBean, dir));
+      // a save waits for this and fails with it, so a form that never got its draft back cannot replace it
+      restoring.catch((e: unknown) => log.warn('the draft could not be restored', errorText(e)));
+      restored.current = restoring;
+    } else {
+      void loadServerAttachments();
+      getAMapLocationData();
+    }
+    return () => {
+      mounted.current = false;
+      subscription.cancel();
+    };
+  }, []);
+
+  async function loadServerAttachments(): Promise<void> {
+    try {
+      if (!(await hasLoginKey())) return;
+      const tiles = await getWorkFuJian(lsh);
+      for (const t of tiles) log.debug(`imageUrl===${t.url}`);
+      if (mounted.current) setAttachments((a) => addServerTiles(a, tiles));
+    } catch (e) {
+      log.warn('the attachments could not be loaded', errorText(e));
+    }
+  }
+
+  async function initData(draft: DraftBean, dir: string): Promise<void> {
+    const read = await withoutMissingPictures(readDraft(draft), async (name) => {
+      await files.readFile(imagePathOf(dir, name));
+      return true;
+    });
+    if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
+    if (!mounted.current) return;
+    setDealTime(read.dealTime);
+    setResult(read.result);
+    setContent(read.content);
+    setAttachments((a) => mergeRestored(a, read.attachments));
+    // a save right after this must see the restored entries, before the next render has refreshed `latest`
+    latest.current = {
+      ...latest.current,
+      dealTime: read.dealTime,
+      result: read.result,
+      content: read.content,
+      loc: read.loc ?? latest.current.loc,
+      attachments: mergeRestored(latest.current.attachments, read.attachments),
+    };
+    log.debug(
+      '_imageIds===',
+      read.attachments.server.map((t) => t.id),
+    );
+    if (read.loc) setLoc(read.loc);
+    else {
+      log.debug('====重新获取定位====');
+      getAMapLocationData();
+    }
+  }
+
+  const pickTime = async (store: (time: string) => void) => {
+    const picked = await pickDateTime(nav);
+    if (picked && mounted.current) store(picked);
+  };
+
+  const pickResult = async () => {
+    const picked = asDealResult(await pickOption(nav, DEAL_RESULTS));
+    if (!picked || !mounted.current) return;
+    setResult(picked);
+    log.debug(`处理结果==${resultCodeOf(picked)}`);
+  };
+
+  const confirmDelete = async (index: number) => {
+    const url = imageUrls(attachments)[index];
+    if (url === undefined) return;
+    log.debug(`删除imageUrl===${url}`);
+    const sure = await showAlert(nav, {
+      title: '提示',
+      content: '确定要删除该附件吗?',
+      actions: [
+        { text: '确定', value: true, bold: true },
+        { text: '取消', value: false },
+      ],
+    });
+    // the tile is found again by its entry: tiles may have moved while the dialog was open
+    if (sure && mounted.current) setAttachments((a) => deleteTile(a, imageUrls(a).indexOf(url)));
+  };
+
+  const openSignature = async () => {
+    const path = await nav.push(new PageRoute<string>(<PaintPage />));
+    log.debug(`data:${String(path)}`);
+    if (mounted.current) setSignaturePath(typeof path === 'string' && path !== '' ? path : null);
+  };
+
+  const saveGongdanData = async (endpoint: string, entries: Parameters<typeof submitHandling>[1]) => {
+    try {
+      await submitHandling(endpoint, entries);
+    } catch (e) {
+      submitting.current = false;
+      log.warn('the handling was not accepted', errorText(e));
+      if (mounted.current) setSpinnerHidden(true);
+      // without an answer, or with one that is no answer at all, the entries wait for another try
+      showToast(e instanceof RefusalError ? (e.msg ?? '') : SUBMIT_NO_ANSWER, 'center');
+      return;
+    }
+    if (mounted.current) setSpinnerHidden(true);
+    showToast('操作成功', 'center');
+    try {
+      await new DatabaseHelper().deleteNote(lsh);
+    } catch (e) {
+      log.error('the draft of a handled order could not be deleted', errorText(e));
+    }
+    nav.popSelf(true);
+  };
+
+  const chuLiGongDan = () => {
+    if (submitting.current) return;
+    const submission = buildSubmission({
+      listType: props.type,
+      lsh,
+      assignTime,
+      dealTime,
+      result,
+      content,
+      chosen: choice.getSnapshot().chosen,
+      loc,
+      lastPosition,
+      resultList: attachments.resultList,
+      deletedIds: attachments.deletedIds,
+    });
+    if (!submission.ok) {
+      showToast(submission.message, 'center');
+      return;
+    }
+    submitting.current = true;
+    setLastPosition(submission.position);
+    setSpinnerHidden(false);
+    void saveGongdanData(submission.endpoint, submission.entries);
+  };
+
+  const saveToDraft = async () => {
+    await restored.current;
+    await new DatabaseHelper().saveDraft(draftFromForm(latest.current));
+  };
+
+  const logout = async () => {
+    if ((await showDraftDialog(nav, saveToDraft)) && mounted.current) nav.popSelf(false);
+  };
+
+  const draftIcon = assigning ? null : (
+    <button
+      type="button"
+      aria-label="草稿箱"
+      onClick={() => void logout()}
+      style={{
+        width: 44,
+        height: 44,
+        marginLeft: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+      }}
+    >
+      <DraftBoxIcon size={24} color="#fff" />
+    </button>
+  );
+
+  const timeValue = (t: string) => t || '请选择';
+  const barButton = {
+    flex: 1,
+    height: Math.max(48, s.w(140)),
+    border: 'none',
+    color: '#fff',
+    fontSize: s.sp(44),
+    font: 'inherit',
+  } as const;
+
+  return (
+    <PageScaffold
+      title="工单处理"
+      onBack={() => nav.popSelf(false)}
+      right={draftIcon}
+      bodyStyle={{ position: 'relative', background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 'none' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 6,
+            padding: `${s.w(24)}px ${s.w(40)}px`,
+            background: '#2196F3',
+            color: '#fff',
+            fontSize: s.sp(38),
+          }}
+        >
+          <ClockIcon size={18} color="#fff" />
+          待处理
+        </div>
+        <SectionHeading icon={<PersonIcon size={20} color={SECTION_BLUE} />} title="用户信息" />
+        <LabelledRow label="联系人：" value={bean.linkMan} />
+        <LabelledRow label="联系电话" value={bean.linkPhone} />
+        <LabelledRow label="住户地址" value={bean.allName} />
+        <Band height={s.w(30)} />
+        {assigning && (
+          <FormRow label="指派时间" value={timeValue(assignTime)} onTap={() => void pickTime(setAssignTime)} />
+        )}
+        {assigning && <StaffRowField choice={choice} />}
+        <FormRow label="处理时间" value={timeValue(dealTime)} onTap={() => void pickTime(setDealTime)} />
+        <FormRow label="处理结果" value={result ?? '请选择'} onTap={() => void pickResult()} />
+        <div style={{ padding: `${s.w(20)}px ${s.w(40)}px` }}>
+          <label
+            htmlFor={CONTENT_FIELD}
+            style={{ display: 'block', fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}
+          >
+            处理内容
+          </label>
+          <TextArea
+            id={CONTENT_FIELD}
+            value={content}
+            onChange={setContent}
+            autoSize={{ minRows: 3 }}
+            enterKeyHint="done"
+            style={{
+              background: '#F2F5F9',
+              border: '1px solid #E3E8EF',
+              borderRadius: 4,
+              padding: 8,
+              boxSizing: 'border-box',
+              '--font-size': `${Math.max(14, s.sp(38))}px`,
+            }}
+          />
+        </div>
+        <Band height={10} />
+        {!assigning && (
+          <div style={{ padding: `0 ${s.w(40)}px`, borderBottom: '1px solid #EEEEEE' }}>
+            <DevicePositionRow loc={loc} onRetry={getAMapLocationData} />
+          </div>
+        )}
+        <AttachmentGrid urls={imageUrls(attachments)} imageDir={imageDir} onDelete={(i) => void confirmDelete(i)} />
+        <Band height={10} />
+        {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
+      </div>
+      <BusyOverlay shown={!spinnerHidden} />
+      {/* a tap on the bar beside its buttons submits too */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the buttons inside carry the keyboard */}
+      <div
+        onClick={chuLiGongDan}
+        style={{
+          position: 'sticky',
+          bottom: 0,
+          marginTop: 'auto',
+          display: 'flex',
+          gap: 1,
+          background: '#fff',
+          // 20 above the bottom inset, which the page frame keeps clear of
+          paddingBottom: s.w(20),
+        }}
+      >
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            void nav.push(new PageRoute(<SelectPhotosPage />));
+          }}
+          style={{ ...barButton, background: '#2196F3' }}
+        >
+          上传附件
+        </button>
+        <button type="button" style={{ ...barButton, background: '#4CAF50' }}>
+          提交
+        </button>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -171,7 +171,8 @@ function BoxButton(props: {
   );
 }
 
-const UNIT_TEXT: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+/** The unit after each wheel's number. */
+export const UNIT_TEXT: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
 /** A date and time picked on Chinese wheels, kept as the 19-character local time; cancelling changes nothing. */
 export function DrawerTimeRow(props: {

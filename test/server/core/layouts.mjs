@@ -3,6 +3,22 @@
  * out (the badge counts leave out "limit" and "page"). `layout` places "key", "ClientType" and
  * "ClientKey" around them.
  */
+/** The own keys of both handling endpoints, in order. */
+export const HANDLING_KEYS = [
+  'LSH',
+  'XFTime',
+  'CLUserId',
+  'CLTime',
+  'Result',
+  'Remarks',
+  'rizhicontent',
+  'lat',
+  'lng',
+  'Adress',
+  'fujian',
+  'delfilearr',
+];
+
 export const layouts = {
   'Login/login': { layout: 'login', own: ['username', 'password'] },
   'DB/postrowdataforlayui': {
@@ -25,6 +41,8 @@ export const layouts = {
   'Work/NiBuShiZhenZhengDeKuaiLe': { own: ['LSH'] },
   'Work/GetXiaFaRenYuan': { own: ['Department_id'] },
   'DB/YanZhengBuMen': { own: ['sdg'] },
+  'Work/CLmyworkForm': { own: HANDLING_KEYS },
+  'Work/CLworkFormNew': { own: HANDLING_KEYS },
   'Public/UploadFile': { own: ['filedata'] },
   'Work/AgreeGDHBRequest': { layout: 'clientKeyAfterKey', own: ['ids', 'LSH'] },
   'Work/NoAgreeGDHBRequest': { layout: 'clientKeyAfterKey', own: ['ids', 'LSH', 'Reason'] },

@@ -1,0 +1,312 @@
+import type { Page } from '@playwright/test';
+import { HANDLING_KEYS as OWN_KEYS } from '../test/server/core/layouts.mjs';
+import {
+  API_BASE,
+  expect,
+  HARNESS_ORIGIN,
+  IOS_APP,
+  type LoggedRequest,
+  setPreferences,
+  standIn,
+  test,
+} from './fixtures';
+
+const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
+const OWN = 'GetMySelfWaitDoWork';
+const ASSIGN = 'GetMyAndChildrenWorkForm';
+const HANDLING_KEYS = ['key', ...OWN_KEYS, 'ClientType', 'ClientKey'];
+
+const title = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
+const form = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const bodyOf = (r: LoggedRequest | undefined) => JSON.parse(r?.raw ?? '{}') as Record<string, unknown>;
+const keysOf = (r: LoggedRequest | undefined) => Object.keys(bodyOf(r));
+
+type Harness = {
+  deal: {
+    draftOf(lsh: string): Promise<Record<string, string | null> | null>;
+    openForm(): Promise<void>;
+  };
+};
+
+async function openHarness(page: Page, username: string, lsh: string, view: string) {
+  await setPreferences(page, { key: await standIn.loginKey(username), baseurl: API_BASE, username });
+  await page.goto(`${HARNESS}?lsh=${lsh}&view=${view}`);
+  await expect(page).toHaveTitle('handling harness ready');
+}
+
+async function openDetailForm(page: Page) {
+  await page.getByRole('button', { name: '打开工单' }).tap();
+  await expect(title(page)).toHaveText('工单详情');
+  await page.getByText('立即处理').tap();
+  await expect(title(page)).toHaveText('工单处理');
+}
+
+/** Confirms the picker at the current time; the row then shows it. */
+async function pickNow(page: Page, row: string): Promise<string> {
+  await form(page)
+    .getByRole('button', { name: new RegExp(`^${row}`) })
+    .tap();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  const shown = form(page).getByRole('button', { name: new RegExp(`^${row}`) });
+  await expect(shown).toHaveText(new RegExp(`${row}\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:00`));
+  return ((await shown.textContent()) ?? '').slice(row.length);
+}
+
+async function pickResult(page: Page, result: string) {
+  await form(page)
+    .getByRole('button', { name: /^处理结果/ })
+    .tap();
+  if (result !== '处理完成') await page.locator('.adm-picker-view-column-item', { hasText: result }).tap();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  await expect(form(page).getByRole('button', { name: /^处理结果/ })).toHaveText(`处理结果${result}`);
+}
+
+/** A small JPEG as a camera would hand it over. */
+async function photo(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (c) => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    g.fillStyle = c;
+    g.fillRect(0, 0, 640, 480);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Two photos through the photo page and a signature through the signature page, as a repairer adds them. */
+async function addRealPhotosAndSignature(page: Page) {
+  await page.getByRole('button', { name: '上传附件' }).tap();
+  await expect(title(page)).toHaveText('上传附件');
+  const chooser = page.waitForEvent('filechooser');
+  await form(page).getByRole('button', { name: '点击选择附件' }).click();
+  const photos = [await photo(page, '#c33'), await photo(page, '#36c')];
+  await (await chooser).setFiles(photos.map((buffer, i) => ({ name: `IMG_${i}.jpg`, mimeType: 'image/jpeg', buffer })));
+  await expect(form(page).getByTestId('image-picked')).toHaveCount(2);
+  await form(page).getByRole('button', { name: '上传', exact: true }).click();
+  await expect(title(page)).toHaveText('工单处理');
+  await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
+  await expect(title(page)).toHaveText('用户签名');
+  const box = await form(page).getByTestId('signing-area').boundingBox();
+  if (!box) throw new Error('no signing area');
+  await page.mouse.move(box.x + 40, box.y + 80);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
+  await page.mouse.up();
+  await form(page).getByRole('button', { name: '确认' }).click();
+  await expect(title(page)).toHaveText('工单处理');
+  await expect(form(page).getByTestId('image-picked')).toHaveCount(3);
+  await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
+}
+
+const draftOf = (page: Page, lsh: string) => page.evaluate((l) => (window as unknown as Harness).deal.draftOf(l), lsh);
+
+async function phone(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+}
+
+const SCREENS = [
+  [390, 844],
+  [320, 568],
+] as const;
+
+async function shoot(page: Page, name: string, prepare?: () => Promise<void>) {
+  for (const [w, h] of SCREENS) {
+    await phone(page, w, h);
+    await prepare?.();
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `test-results/screens/deal-${name}-${w}x${h}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test.describe('handling a work order', () => {
+  test('a repairer handles an order from 我的工单: fills the form, parks it as a draft, comes back and submits it', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const lsh = 'GD20261220001';
+    await setPreferences(page, { key: await standIn.loginKey('wangqiang'), agreement: 'false' });
+    await page.goto(IOS_APP);
+    await page.locator('[aria-label="功能菜单"] button', { hasText: '我的工单' }).tap();
+    await expect(title(page)).toHaveText('我的工单');
+    await form(page).locator(`article[data-lsh="${lsh}"] button`).first().tap();
+    await expect(title(page)).toHaveText('工单详情');
+    await page.getByText('立即处理').tap();
+    await expect(title(page)).toHaveText('工单处理');
+    await expect(form(page).getByText('指派时间')).toHaveCount(0);
+    await expect(form(page).getByTestId('position-row')).not.toHaveText('正在获取定位...');
+    const dealTime = await pickNow(page, '处理时间');
+    await pickResult(page, '处理完成');
+    await form(page).getByLabel('处理内容').fill('更换阀门');
+    await addRealPhotosAndSignature(page);
+    const uploaded = (await standIn.requestsTo('Public/UploadFile')).flatMap((r) =>
+      (bodyOf(r).filedata as { FileName: string }[]).map((f) => f.FileName),
+    );
+    expect(uploaded).toHaveLength(3);
+    await shoot(page, 'repairer');
+    await shoot(page, 'repairer-signature', () =>
+      form(page)
+        .getByRole('button', { name: '用户签字', exact: true })
+        .evaluate((box) => {
+          // to the end of the form, where the bar no longer covers anything
+          let body = box.parentElement;
+          while (body && getComputedStyle(body).overflowY !== 'auto') body = body.parentElement;
+          body?.scrollTo(0, body.scrollHeight);
+        }),
+    );
+
+    await page.getByRole('button', { name: '草稿箱' }).tap();
+    await expect(page.getByText('将处理信息保存至草稿箱，下次点开直接发送即可？')).toBeVisible();
+    await shoot(page, 'draft-dialog');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page, '已加入草稿箱')).toBeVisible();
+    await expect(title(page)).toHaveText('工单详情');
+
+    await page.getByText('立即处理').tap();
+    await expect(title(page)).toHaveText('工单处理');
+    await expect(form(page).getByRole('button', { name: /^处理时间/ })).toHaveText(`处理时间${dealTime}`);
+    await expect(form(page).getByRole('button', { name: /^处理结果/ })).toHaveText('处理结果处理完成');
+    await expect(form(page).getByLabel('处理内容')).toHaveValue('更换阀门');
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(3);
+    await expect(form(page).locator('[data-testid="image-picked"] img')).toHaveCount(3);
+
+    const before = (await standIn.requestsTo('DB/getrowdatanopage')).length;
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(title(page)).toHaveText('工单详情');
+    const [sent, ...again] = await standIn.requestsTo('Work/CLmyworkForm');
+    expect(again).toEqual([]);
+    expect(keysOf(sent)).toEqual(HANDLING_KEYS);
+    const body = bodyOf(sent);
+    const log = String(body.rizhicontent);
+    const m =
+      /^处理工单 {2}处理时间:\[(.+?)\];处理结果:\[处理完成\];处理内容:\[更换阀门\];定位地址:\[(.+) 经度:(\S+) 纬度:(\S+)\];上传\[3\]个附件;$/.exec(
+        log,
+      );
+    expect(m, log).not.toBeNull();
+    expect(m?.[1]).toBe(dealTime);
+    expect(body).toMatchObject({ Adress: m?.[2], lng: m?.[3], lat: m?.[4], CLTime: dealTime, Result: '1' });
+    expect(body).toMatchObject({ XFTime: '', CLUserId: '', Remarks: '更换阀门', delfilearr: '' });
+    expect((body.fujian as { FileName: string }[]).map((r) => r.FileName).sort()).toEqual([...uploaded].sort());
+    // the detail reloads its record once the form is closed with true
+    await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(before);
+    // the draft is gone: the form opens empty again
+    await page.getByText('立即处理').tap();
+    await expect(title(page)).toHaveText('工单处理');
+    await expect(form(page).getByRole('button', { name: /^处理时间/ })).toHaveText('处理时间请选择');
+    await expect(form(page).getByLabel('处理内容')).toHaveValue('');
+  });
+
+  test('a dispatcher assigns an order to two people of one department, a namesake elsewhere stays apart', async ({
+    page,
+  }) => {
+    await openHarness(page, 'liuyang', 'GD20261218016', ASSIGN);
+    await openDetailForm(page);
+    await expect(form(page).getByText('定位地址')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '草稿箱' })).toHaveCount(0);
+    const assignTime = await pickNow(page, '指派时间');
+    await form(page)
+      .getByRole('button', { name: /^处理人员/ })
+      .tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('option')).toHaveCount(6);
+    const [wang, wang2] = [
+      dialog.getByRole('option', { name: '王强' }).first(),
+      dialog.getByRole('option', { name: '王强' }).last(),
+    ];
+    await wang.tap();
+    await expect(wang).toHaveAttribute('aria-selected', 'true');
+    await dialog.getByRole('option', { name: '赵磊' }).tap();
+    await expect(dialog.getByRole('option', { name: '赵磊' })).toHaveAttribute('aria-selected', 'true');
+    await wang2.tap();
+    await expect(toast(page, '请选择同一部门下的维修人员！')).toBeVisible();
+    await expect(wang2).toHaveAttribute('aria-selected', 'false');
+    await shoot(page, 'staff-picker');
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(form(page).getByRole('button', { name: /^处理人员/ })).toHaveText('处理人员[王强, 赵磊]');
+    expect((await standIn.requestsTo('DB/YanZhengBuMen')).map((r) => bodyOf(r).sdg)).toEqual([
+      '301',
+      '301,302',
+      '301,302,306',
+    ]);
+    await shoot(page, 'dispatcher');
+
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(title(page)).toHaveText('工单详情');
+    const [sent] = await standIn.requestsTo('Work/CLworkFormNew');
+    expect(keysOf(sent)).toEqual(HANDLING_KEYS);
+    expect(bodyOf(sent)).toMatchObject({
+      XFTime: assignTime,
+      CLUserId: '301,302',
+      CLTime: '',
+      Result: '',
+      Remarks: '',
+    });
+    expect(String(bodyOf(sent).rizhicontent)).toMatch(
+      new RegExp(`^处理工单 {2}下发时间:\\[${assignTime}\\];处理人员:\\[王强,赵磊\\];定位地址:\\[`),
+    );
+  });
+
+  test('a submission to a hung server says so, keeps every entry, and a second try goes through', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openHarness(page, 'wangqiang', 'GD20261220002', OWN);
+    await openDetailForm(page);
+    await pickNow(page, '处理时间');
+    await pickResult(page, '缓办工单');
+    await form(page).getByLabel('处理内容').fill('等待配件');
+    await standIn.fault('Work/CLmyworkForm', 'hang');
+    await page.getByRole('button', { name: '提交' }).tap();
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect(toast(page, '提交失败，请检查网络后重试')).toBeVisible({ timeout: 25_000 });
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(form(page).getByLabel('处理内容')).toHaveValue('等待配件');
+    expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(title(page)).toHaveText('工单详情');
+    expect(bodyOf((await standIn.requestsTo('Work/CLmyworkForm'))[1])).toMatchObject({ Result: '2' });
+  });
+
+  test('reloading the page while drafts are saved leaves the old draft or the new one, never a broken one', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const lsh = 'GD20261220003';
+    await openHarness(page, 'wangqiang', lsh, OWN);
+    let kept = 0;
+    let last: string | null = null;
+    for (let round = 0; round < 50; round++) {
+      await page.getByRole('button', { name: '直接处理' }).tap();
+      await expect(title(page)).toHaveText('工单处理');
+      const field = form(page).getByLabel('处理内容');
+      if (last !== null) await expect(field).toHaveValue(last);
+      const next = `第${round}次`;
+      await field.fill(next);
+      await page.getByRole('button', { name: '草稿箱' }).tap();
+      await page.getByRole('button', { name: '确定' }).tap();
+      // cut the save short at a different moment each round
+      await page.waitForTimeout((round * 7) % 40);
+      await page.reload();
+      await expect(page).toHaveTitle('handling harness ready');
+      const draft = await draftOf(page, lsh);
+      if (draft === null) {
+        expect(last).toBeNull();
+        continue;
+      }
+      expect(draft.lsh).toBe(lsh);
+      expect(draft.fileArr).toBe('[]');
+      expect([next, last]).toContain(draft.dealContent);
+      if (draft.dealContent === next) kept++;
+      last = draft.dealContent;
+    }
+    expect(kept).toBeGreaterThan(0);
+  });
+});

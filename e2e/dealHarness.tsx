@@ -1,0 +1,73 @@
+// The work-order detail and the handling form without the list before them, for the browser tests: an order of
+// any view opens at once, and `window.deal` reads the drafts database and opens the form directly.
+import { Button, ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../src/init/app.css';
+import { DiaoduDetailDataData } from '../src/bean/diaodu_detail_entity';
+import { DealDiaoDuPage } from '../src/gongdandiaodu/DealDiaoDuPage';
+import { DiaoDuDetail } from '../src/gongdandiaodu/DiaoDuDetail';
+import { getRowDataNoPage } from '../src/net/tables';
+import { installAntdRender } from '../src/platform/antdRender';
+import { locationService } from '../src/platform/location';
+import { appNavigator, Navigator, PageRoute, useNavigator } from '../src/routing/navigator';
+import { PageScaffold } from '../src/routing/PageScaffold';
+import { DatabaseHelper } from '../src/sql/DatabaseHelper';
+import { settings } from '../src/util/settings';
+
+const query = new URLSearchParams(location.search);
+const LSH = query.get('lsh') ?? 'GD20261220001';
+const VIEW = query.get('view') ?? 'GetMySelfWaitDoWork';
+
+async function draftOf(lsh: string) {
+  return (await new DatabaseHelper().getVideo(lsh))?.toJosn() ?? null;
+}
+
+/** The form as the detail page opens it, without the detail in between. */
+async function openForm(): Promise<void> {
+  const { rows } = await getRowDataNoPage({
+    view: 'vw_GD_main',
+    wherestr: `LSH='${LSH}'`,
+    sortName: 'ID',
+    sortOrder: 'asc',
+  });
+  const bean = new DiaoduDetailDataData().fromJson(rows[0] ?? null);
+  const draft = await new DatabaseHelper().getVideo(LSH);
+  const ifDraft = VIEW === 'GetMySelfWaitDoWork' && draft !== null;
+  void appNavigator.push(new PageRoute(<DealDiaoDuPage type={VIEW} bean={bean} draftBean={draft} ifDraft={ifDraft} />));
+}
+
+const deal = { draftOf, openForm };
+declare global {
+  interface Window {
+    deal: typeof deal;
+  }
+}
+window.deal = deal;
+
+function StartPage(): ReactNode {
+  const nav = useNavigator();
+  return (
+    <PageScaffold title="工单" back={false}>
+      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <Button onClick={() => void nav.push(new PageRoute(<DiaoDuDetail LSH={LSH} is0ffstage={false} view={VIEW} />))}>
+          打开工单
+        </Button>
+        <Button onClick={() => void openForm()}>直接处理</Button>
+      </div>
+    </PageScaffold>
+  );
+}
+
+installAntdRender();
+locationService().setApiKey(settings.amapKey);
+const container = document.getElementById('root');
+if (container) {
+  createRoot(container).render(
+    <ConfigProvider locale={zhCN}>
+      <Navigator firstPage={<StartPage />} backKey />
+    </ConfigProvider>,
+  );
+}
+document.title = 'handling harness ready';
