@@ -19,7 +19,7 @@ export interface Attachments {
   readonly deletedIds: readonly string[];
   /** the upload records of the files uploaded from this form, as the server gave them */
   readonly resultList: readonly JsonObject[];
-  /** the local names of the last upload event that carried any */
+  /** file names from the newest upload event that had some */
   readonly pathList: readonly string[];
 }
 

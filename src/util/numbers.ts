@@ -1,4 +1,4 @@
-/** The shortest decimal text that reads back as the same number, with at least one decimal place ("3.0"). */
+/** A real number as text: as short as reads back exactly, but always with a decimal point ("3.0"). */
 export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

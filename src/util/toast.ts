@@ -61,7 +61,7 @@ export function toastFailure(error: unknown, fixed: string, position: ToastPosit
   if (text !== null) showToast(text, position);
 }
 
-/** A long toast at the bottom of the screen. */
+/** Like showToast at the bottom, but it stays up longer (3.5 s). */
 export function showLongToast(content: string): void {
   Toast.show({ content, position: 'bottom', duration: 3500 });
 }
