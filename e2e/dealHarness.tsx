@@ -1,20 +1,15 @@
 // The work-order detail and the handling form without the list before them, for the browser tests: an order of
 // any view opens at once, and `window.deal` reads the drafts database and opens the form directly.
-import { Button, ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import '../src/init/app.css';
 import { DiaoduDetailDataData } from '../src/bean/diaodu_detail_entity';
 import { DealDiaoDuPage } from '../src/gongdandiaodu/DealDiaoDuPage';
 import { DiaoDuDetail } from '../src/gongdandiaodu/DiaoDuDetail';
 import { getRowDataNoPage } from '../src/net/tables';
-import { installAntdRender } from '../src/platform/antdRender';
-import { locationService } from '../src/platform/location';
-import { appNavigator, Navigator, PageRoute, useNavigator } from '../src/routing/navigator';
+import { appNavigator, PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { DatabaseHelper } from '../src/sql/DatabaseHelper';
-import { settings } from '../src/util/settings';
+import { mountHarness } from './mountHarness';
 
 const query = new URLSearchParams(location.search);
 const LSH = query.get('lsh') ?? 'GD20261220001';
@@ -60,14 +55,4 @@ function StartPage(): ReactNode {
   );
 }
 
-installAntdRender();
-locationService().setApiKey(settings.amapKey);
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <ConfigProvider locale={zhCN}>
-      <Navigator firstPage={<StartPage />} backKey />
-    </ConfigProvider>,
-  );
-}
-document.title = 'handling harness ready';
+mountHarness(<StartPage />, 'handling harness ready');

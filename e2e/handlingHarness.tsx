@@ -1,20 +1,15 @@
 // The field-work pages that the handling form and the attendance page open, on one page for the browser tests:
 // those openers come in later work.
-import { Button, ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import '../src/init/app.css';
 import { DevicePositionRow } from '../src/gongdandiaodu/DevicePositionRow';
 import { useDevicePosition } from '../src/gongdandiaodu/useDevicePosition';
-import { installAntdRender } from '../src/platform/antdRender';
 import { compressToJpeg } from '../src/platform/jpeg';
-import { locationService } from '../src/platform/location';
-import { Navigator, PageRoute, useNavigator } from '../src/routing/navigator';
+import { PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { gdclPage as GdclPage, PaintPage, SelectPhotosPage } from '../src/routing/pages';
 import { Constants, UploadImageEvent } from '../src/util/Constants';
-import { settings } from '../src/util/settings';
+import { mountHarness } from './mountHarness';
 
 function PositionCard(): ReactNode {
   const { loc, getAMapLocationData } = useDevicePosition();
@@ -69,14 +64,4 @@ declare global {
 }
 window.fieldwork = { compressToJpeg };
 
-installAntdRender();
-locationService().setApiKey(settings.amapKey);
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <ConfigProvider locale={zhCN}>
-      <Navigator firstPage={<StartPage />} backKey />
-    </ConfigProvider>,
-  );
-}
-document.title = 'handling harness ready';
+mountHarness(<StartPage />, 'handling harness ready');

@@ -1,16 +1,13 @@
 // The shared controls of the shell on one page, for the browser tests: the pages that use them
 // come in later work.
-import { Button, ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import '../src/init/app.css';
-import { installAntdRender } from '../src/platform/antdRender';
-import { Navigator, PageRoute, useNavigator } from '../src/routing/navigator';
+import { PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { LoadingWidget } from '../src/util/LoadingWidget';
 import { PhotoGalleryPage } from '../src/util/PhotoGalleryPage';
 import { showQRCode } from '../src/util/ShowQRCode';
+import { mountHarness } from './mountHarness';
 
 const photos = ['welcome_page.png', 'juxing875.png', 'icon.png', 'juxing875.png', 'welcome_page.png'].map(
   (name, i) => ({
@@ -42,13 +39,4 @@ function ControlsPage(): ReactNode {
   );
 }
 
-installAntdRender();
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <ConfigProvider locale={zhCN}>
-      <Navigator firstPage={<ControlsPage />} backKey />
-    </ConfigProvider>,
-  );
-}
-document.title = 'shell harness ready';
+mountHarness(<ControlsPage />, 'shell harness ready');

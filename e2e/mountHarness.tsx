@@ -1,0 +1,25 @@
+// What every page-mounting harness does alike: the antd-mobile render shim, the map key, one navigator
+// with the back key, then the title the tests wait for.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../src/init/app.css';
+import { installAntdRender } from '../src/platform/antdRender';
+import { locationService } from '../src/platform/location';
+import { Navigator } from '../src/routing/navigator';
+import { settings } from '../src/util/settings';
+
+export function mountHarness(firstPage: ReactNode, readyTitle: string): void {
+  installAntdRender();
+  locationService().setApiKey(settings.amapKey);
+  const container = document.getElementById('root');
+  if (container) {
+    createRoot(container).render(
+      <ConfigProvider locale={zhCN}>
+        <Navigator firstPage={firstPage} backKey />
+      </ConfigProvider>,
+    );
+  }
+  document.title = readyTitle;
+}
