@@ -1,18 +1,19 @@
-import { Button, Dialog, Radio } from 'antd-mobile';
+import { Button, Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ensureBaseUrl, saveLogin, userIdOfLoginKey } from '../net/session';
 import { errorText, log } from '../platform/log';
 import { push } from '../platform/push';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { ModalRoute, type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
-import { HomePage } from '../routing/pages';
+import { AgreementPage } from '../routing/pages';
 import { showAlert } from '../util/AlertDialog';
 import { LockIcon, PersonIcon } from '../util/icons';
+import { LazyDialog } from '../util/LazyDialog';
 import { LoadingDialog } from '../util/LoadingDialog';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { isNoAnswer, NETWORK_FAILURE_MESSAGE, showToast } from '../util/toast';
 import { Veil } from '../util/Veil';
-import { AgreementPage } from '../yinsizhengce/AgreementPage';
+import { openHomeAhead } from './homeStart';
 import { LoginFormField } from './login_form_field';
 import {
   getAgreement,
@@ -107,7 +108,7 @@ async function loginButton(nav: NavigatorHandle, username: string, password: str
   }
   showToast('登录成功');
   // fetched while the reminder is read, so the home page shows as soon as it is confirmed
-  HomePage.preload().catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
+  openHomeAhead().catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
   const userId = await userIdOfLoginKey(reply.loginKey);
   if (userId !== null) registerPushAlias(userId);
   else log.warn('the login key holds no user id; the push alias is not set');
@@ -179,7 +180,7 @@ function ConsentLayer(props: { onAgree: () => void; onRefuse: () => void; onOpen
 
 function MustAgreeLayer(props: { onView: () => void }): ReactNode {
   return (
-    <Dialog
+    <LazyDialog
       visible
       getContainer={null}
       closeOnMaskClick={false}

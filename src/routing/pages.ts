@@ -60,6 +60,7 @@ export const CallRecordPage = page(() => import('../tonghuajilu/CallRecordPage')
 export const SeatChargePage = page(() => import('../zuoxijianguan/SeatChargePage'), 'SeatChargePage');
 export const SignList = page(() => import('../kaoqin/SignList'), 'SignList');
 export const JiChaInfo = page(() => import('../jicha/JiChaInfo'), 'JiChaInfo');
+export const AgreementPage = page(() => import('../yinsizhengce/AgreementPage'), 'AgreementPage');
 export const NoticePage = page(() => import('../notice/NoticePage'), 'NoticePage');
 export const NewsDetail = page(() => import('../notice/NewsDetail'), 'NewsDetail');
 export const DelayPage = page(() => import('../delay/DelayPage'), 'DelayPage');

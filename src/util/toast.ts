@@ -1,6 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { RefusalError, RequestError, TransportError } from '../net/errors';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
 
 /** What a list page shows when a load fails. */
 export const STANDARD_FAILURE_TOAST = '当前请求数据错误请重新刷新';
@@ -11,7 +10,20 @@ export type ToastPosition = 'bottom' | 'center';
 
 /** A short toast; at the bottom of the screen unless the page says it stands in the middle. */
 export function showToast(content: string, position: ToastPosition = 'bottom'): void {
-  Toast.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 });
+  overlays()
+    .then(({ Toast }) => Toast.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 }))
+    .catch((e: unknown) => log.warn(`the toast "${content}" could not be shown`, errorText(e)));
+}
+
+let loading: Promise<typeof import('./antdOverlays')> | null = null;
+
+/** The toast comes with its animation library, fetched when the first toast is shown. */
+function overlays(): Promise<typeof import('./antdOverlays')> {
+  loading ??= import('./antdOverlays').catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
 }
 
 /** The standard failure toast of the list pages. */

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { flavour } from '../platform/flavour';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { Spinner } from '../util/Spinner';
 
 const ASSET = 'files/agreement.html';
 
@@ -64,7 +64,7 @@ export function AgreementPage(): ReactNode {
   if (load.state === 'loading') {
     return (
       <Centre>
-        <SpinLoading color="primary" />
+        <Spinner />
       </Centre>
     );
   }
