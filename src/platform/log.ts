@@ -15,30 +15,43 @@ const SECRET_KEYS = new Set([
 ]);
 const BASE64_KEYS = new Set(['Base64Str']);
 const LONG_BASE64 = /^[A-Za-z0-9+/]{200,}={0,2}$/;
+const LONG_TEXT = 200;
 
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 32) return '[…]';
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value instanceof Uint8Array) return `<${value.length} bytes>`;
-  if (typeof value === 'string') return LONG_BASE64.test(value) ? `<base64 ${value.length} chars>` : value;
-  if (typeof value !== 'object' || value === null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    if (SECRET_KEYS.has(k)) continue;
-    if (BASE64_KEYS.has(k) && typeof v === 'string') {
-      out[k] = `<base64 ${v.length} chars>`;
-      continue;
-    }
-    out[k] = redact(v, depth + 1);
+function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key);
+}
+
+function isLongBase64(text: string): boolean {
+  return text.length >= LONG_TEXT && LONG_BASE64.test(text);
+}
+
+/** What the log writes in place of one property (undefined leaves it out), by its key and value. */
+function redactedProperty(key: string, value: unknown): unknown {
+  if (isSecretKey(key)) return undefined;
+  if (typeof value === 'string') {
+    return BASE64_KEYS.has(key) || isLongBase64(value) ? `<base64 ${value.length} chars>` : value;
   }
-  return out;
+  if (value instanceof Uint8Array) return `<${value.length} bytes>`;
+  return value;
+}
+
+/**
+ * The JSON text of a value as the log writes it, redacted while it is written: a logged answer is as big as the
+ * answer, so it is walked once and never copied.
+ */
+function redactedJson(value: unknown): string | undefined {
+  return JSON.stringify(value, redactedProperty);
+}
+
+/** A copy of a value as the log writes it. */
+export function redact(value: unknown): unknown {
+  const text = redactedJson(value);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
 /** Redacts an ordered list of entries (an envelope before it is serialised). */
 export function redactEntries(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
-  const obj: Record<string, unknown> = {};
-  for (const [k, v] of entries) obj[k] = v;
-  return redact(obj) as Record<string, unknown>;
+  return redact(Object.fromEntries(entries)) as Record<string, unknown>;
 }
 
 /** The message of a caught failure, for a log line. */
@@ -65,7 +78,7 @@ function write(level: 'debug' | 'warn' | 'error', message: string, data?: unknow
   let line = message;
   if (data !== undefined) {
     try {
-      line += ` ${JSON.stringify(redact(data))}`;
+      line += ` ${redactedJson(data)}`;
     } catch {
       line += ' [unprintable]';
     }
