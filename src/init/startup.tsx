@@ -1,7 +1,6 @@
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ensureBaseUrl, hasLoginKey } from '../net/session';
-import { installAntdRender } from '../platform/antdRender';
 import { flavour } from '../platform/flavour';
 import { locationService } from '../platform/location';
 import { log } from '../platform/log';
@@ -60,7 +59,8 @@ export async function afterInit(
     // the home page's code is fetched before the first frame, so it shows without waiting on a fallback; its first
     // answers travel meanwhile
     await openHomeAhead().catch(warn('the home page was not fetched ahead'));
-    start(<MyAppIos_Home />);
+    // drawn in slices, so the menu's badge counts, already under way, go on between them
+    startTransition(() => start(<MyAppIos_Home />));
   }
 }
 
@@ -72,7 +72,7 @@ function StartFailed(): ReactNode {
 
 /** The program's entry. */
 export function main(container: HTMLElement): void {
-  installAntdRender();
+  // antd-mobile's imperative calls learn how React 19 mounts where they are loaded (src/util/antdOverlays.ts)
   locationService().setApiKey(settings.amapKey);
   const router = new Router();
   Routes.configureRoutes(router);

@@ -1,5 +1,6 @@
 import { RefusalError, RequestError, TransportError } from '../net/errors';
 import { errorText, log } from '../platform/log';
+import { loadOnce } from './loadOnce';
 
 /** What a list page shows when a load fails. */
 export const STANDARD_FAILURE_TOAST = '当前请求数据错误请重新刷新';
@@ -15,16 +16,8 @@ export function showToast(content: string, position: ToastPosition = 'bottom'): 
     .catch((e: unknown) => log.warn(`the toast "${content}" could not be shown`, errorText(e)));
 }
 
-let loading: Promise<typeof import('./antdOverlays')> | null = null;
-
 /** The toast comes with its animation library, fetched when the first toast is shown. */
-function overlays(): Promise<typeof import('./antdOverlays')> {
-  loading ??= import('./antdOverlays').catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
-}
+const overlays = loadOnce(() => import('./antdOverlays'));
 
 /** The standard failure toast of the list pages. */
 export function showStandardFailureToast(): void {
