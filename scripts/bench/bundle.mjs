@@ -61,7 +61,7 @@ export default async function bundle(ctx) {
   own.sort((a, b) => b.bytes - a.bytes);
   const home = own.find((p) => p.name === 'HomePage');
   if (home) figure("the home page's own JS (gzipped)", kb(home.bytes), 'at most 40 kB');
-  const [largest] = own;
+  const largest = own.find((p) => p !== home);
   if (largest)
-    figure("the largest later page's own JS (gzipped)", `${kb(largest.bytes)} (${largest.name})`, 'at most 40 kB');
+    figure("the largest other page's own JS (gzipped)", `${kb(largest.bytes)} (${largest.name})`, 'at most 40 kB');
 }

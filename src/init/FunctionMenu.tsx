@@ -17,7 +17,7 @@ import { useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { badgeText } from './FunctionNotRead';
 import { KNOWN_FUNCTIONS, loadMenuEntries, type MenuEntry } from './functionMenuLoad';
-import { takeMenuAhead } from './homeStart';
+import { finishedMenuAhead, takeMenuAhead } from './homeStart';
 
 /** What the home page may ask of its menu. */
 export interface FunctionMenuHandle {
@@ -105,7 +105,9 @@ function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
 /** The grid of the functions the server permits the user, three to a row. */
 export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNode {
   const nav = useNavigator();
-  const [tiles, setTiles] = useState<readonly Tile[]>([]);
+  // a menu counted at start-up and already in is drawn with the page's first frame
+  const [early] = useState(finishedMenuAhead);
+  const [tiles, setTiles] = useState<readonly Tile[]>(() => (early ? tilesOf(early) : []));
   const { begin, mounted } = useLoadGuard();
 
   const getFunctionMenu = useCallback(async () => {
@@ -123,10 +125,12 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
 
   useImperativeHandle(props.ref, () => ({ getFunctionMenu: () => void getFunctionMenu() }), [getFunctionMenu]);
 
-  // started before the first paint, so the first answer travels while the page draws
+  // started before the first paint, so the first answer travels while the page draws; a menu drawn from start-up's
+  // load is taken, so that no later load uses it again
   useLayoutEffect(() => {
+    if (early && takeMenuAhead()) return;
     void getFunctionMenu();
-  }, [getFunctionMenu]);
+  }, [getFunctionMenu, early]);
 
   const open = async (def: FunctionDef) => {
     if (!def.page) return;

@@ -9,6 +9,8 @@ export const FUNCTION_MENU_REQUEST: PostOptions = { path: 'DB/getfunctionbykey',
 
 const ahead = new Map<PostOptions, Promise<JsonObject>>();
 let menuAhead: Promise<MenuEntry[] | null> | null = null;
+/** the menu load begun at start-up, once it has all its counts */
+let menuAheadDone: MenuEntry[] | null = null;
 
 /** Whoever takes a promise meets its failure; until then it is no unhandled rejection. */
 function held<T>(promise: Promise<T>): Promise<T> {
@@ -22,13 +24,27 @@ function held<T>(promise: Promise<T>): Promise<T> {
  */
 export function startHomeRequests(): void {
   for (const request of [USER_INFO_REQUEST, FUNCTION_MENU_REQUEST]) ahead.set(request, held(postJson(request)));
-  menuAhead = held(import('./functionMenuLoad').then((menu) => menu.loadMenuEntries(() => false)));
+  const load = held(import('./functionMenuLoad').then((menu) => menu.loadMenuEntries(() => false)));
+  menuAhead = load;
+  menuAheadDone = null;
+  load.then(
+    (entries) => {
+      if (menuAhead === load) menuAheadDone = entries;
+    },
+    () => undefined,
+  );
+}
+
+/** The tiles of the menu load begun at start-up when it has finished, so the menu can draw them at once. */
+export function finishedMenuAhead(): MenuEntry[] | null {
+  return menuAheadDone;
 }
 
 /** The menu load begun at start-up, handed out once; null when there is none. */
 export function takeMenuAhead(): Promise<MenuEntry[] | null> | null {
   const load = menuAhead;
   menuAhead = null;
+  menuAheadDone = null;
   return load;
 }
 
