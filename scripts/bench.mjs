@@ -21,7 +21,7 @@ import { serveDir, spread, startStandIn, waitFor } from './bench/support.mjs';
 import { ensureDependencies } from './deps.mjs';
 import { e2eHost, hostEnv } from './host.mjs';
 
-const FIGURES = ['conversion', 'bundle', 'startup', 'harness'];
+const FIGURES = ['conversion', 'logging', 'bundle', 'startup', 'harness'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);

@@ -136,8 +136,9 @@ export async function postJson(options: PostOptions): Promise<JsonObject> {
   const logged = options.log ?? 'all';
   if (logged === 'all') log.debug(`request ${options.path}`, Object.fromEntries(entries));
   const timeout = options.timeoutMs ?? (options.upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
-  const answer = decode(await send(base + options.path, envelopeText(entries), timeout, options.signal));
-  if (logged !== 'none') log.debug(`${options.answerLabel ?? ''}answer ${options.path}`, answer);
+  const text = await send(base + options.path, envelopeText(entries), timeout, options.signal);
+  const answer = decode(text);
+  if (logged !== 'none') log.debug(`${options.answerLabel ?? ''}answer ${options.path}`, answer, text);
   return answer;
 }
 
@@ -146,8 +147,9 @@ export async function getJson(
   url: string,
   options: { timeoutMs?: number; signal?: AbortSignal } = {},
 ): Promise<JsonObject> {
-  const answer = decode(await send(url, null, options.timeoutMs ?? REQUEST_TIMEOUT_MS, options.signal));
-  log.debug(`answer ${url}`, answer);
+  const text = await send(url, null, options.timeoutMs ?? REQUEST_TIMEOUT_MS, options.signal);
+  const answer = decode(text);
+  log.debug(`answer ${url}`, answer, text);
   return answer;
 }
 

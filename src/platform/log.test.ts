@@ -27,10 +27,10 @@ describe('redaction', () => {
 
 describe('the written line', () => {
   afterEach(() => setLogSink(null));
-  const written = (data: unknown) => {
+  const written = (data: unknown, text?: string) => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
-    log.debug('answer X', data);
+    log.debug('answer X', data, text);
     return lines;
   };
 
@@ -54,8 +54,15 @@ describe('the written line', () => {
     ['text that only looks long', { Msg: `${'中'.repeat(300)}` }, `{"Msg":"${'中'.repeat(300)}"}`],
   ])('holds %s', (_what, data, json) => {
     expect(written(data)).toEqual([`answer X ${json}`]);
+    // the text an answer came as is never written when it holds anything to redact
+    expect(written(data, JSON.stringify(data))).toEqual([`answer X ${json}`]);
     // the copy the tests and tools read is the same text
     expect(JSON.stringify(redact(data))).toBe(json);
+  });
+
+  it('writes an answer with nothing to redact as the text it came as', () => {
+    const text = '{"Code": "200", "Data": [{"ID": 12345678901234567890, "Name": "王强"}]}';
+    expect(written(JSON.parse(text), text)).toEqual([`answer X ${text}`]);
   });
 
   it('writes a value that cannot be written as such, and goes on', () => {

@@ -43,6 +43,15 @@ function redactedJson(value: unknown): string | undefined {
   return JSON.stringify(value, redactedProperty);
 }
 
+/** Whether the log would leave out or shorten anything of a value: a walk that builds nothing. */
+function holdsRedacted(value: unknown, key: string): boolean {
+  if (redactedProperty(key, value) !== value) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) return value.some((element) => holdsRedacted(element, ''));
+  for (const [k, v] of Object.entries(value)) if (holdsRedacted(v, k)) return true;
+  return false;
+}
+
 /** A copy of a value as the log writes it. */
 export function redact(value: unknown): unknown {
   const text = redactedJson(value);
@@ -74,11 +83,15 @@ export function setLogSink(next: Sink | null): void {
   sink = next ?? consoleSink;
 }
 
-function write(level: 'debug' | 'warn' | 'error', message: string, data?: unknown): void {
+/**
+ * `text`, when given, is the JSON text `data` was decoded from: with nothing in it to redact it is written as it
+ * came, so an answer is not turned back into text only to be logged.
+ */
+function write(level: 'debug' | 'warn' | 'error', message: string, data?: unknown, text?: string): void {
   let line = message;
   if (data !== undefined) {
     try {
-      line += ` ${redactedJson(data)}`;
+      line += ` ${text !== undefined && !holdsRedacted(data, '') ? text : redactedJson(data)}`;
     } catch {
       line += ' [unprintable]';
     }
@@ -87,7 +100,7 @@ function write(level: 'debug' | 'warn' | 'error', message: string, data?: unknow
 }
 
 export const log = {
-  debug: (message: string, data?: unknown) => write('debug', message, data),
+  debug: (message: string, data?: unknown, text?: string) => write('debug', message, data, text),
   warn: (message: string, data?: unknown) => write('warn', message, data),
   error: (message: string, data?: unknown) => write('error', message, data),
 };
