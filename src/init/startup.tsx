@@ -1,6 +1,7 @@
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ensureBaseUrl, hasLoginKey } from '../net/session';
+import { installAntdRender } from '../platform/antdRender';
 import { flavour } from '../platform/flavour';
 import { locationService } from '../platform/location';
 import { log } from '../platform/log';
@@ -72,7 +73,7 @@ function StartFailed(): ReactNode {
 
 /** The program's entry. */
 export function main(container: HTMLElement): void {
-  // antd-mobile's imperative calls learn how React 19 mounts where they are loaded (src/util/antdOverlays.ts)
+  installAntdRender();
   locationService().setApiKey(settings.amapKey);
   const router = new Router();
   Routes.configureRoutes(router);
