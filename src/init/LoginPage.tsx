@@ -6,7 +6,6 @@ import { push } from '../platform/push';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { ModalRoute, type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
 import { AgreementPage } from '../routing/pages';
-import { showAlert } from '../util/AlertDialog';
 import { LockIcon, PersonIcon } from '../util/icons';
 import { LazyDialog } from '../util/LazyDialog';
 import { LoadingDialog } from '../util/LoadingDialog';
@@ -45,7 +44,9 @@ function closeDialog(nav: NavigatorHandle, dialog: ModalRoute): void {
   else if (dialog.isActive) nav.navigator.remove(dialog);
 }
 
-function showNotification(nav: NavigatorHandle): Promise<unknown> {
+async function showNotification(nav: NavigatorHandle): Promise<unknown> {
+  // the alert comes with its animation library, which the login form itself does without
+  const { showAlert } = await import('../util/AlertDialog');
   return showAlert(nav, {
     title: '推送提醒',
     content: '为功能正常使用，请确保打开了通知权限？',

@@ -69,8 +69,7 @@ describe('the profile page', () => {
   it('"取消" keeps the session; "确定" stops push, clears every preference and leaves only the login page', async () => {
     const { kinds } = await open();
     await tap('退出登录');
-    // the dialog comes with its animation library, fetched when the first one is shown
-    expect(await screen.findByText('你确定要退出登录吗？')).toBeTruthy();
+    expect(screen.getByText('你确定要退出登录吗？')).toBeTruthy();
     // a tap beside the dialog leaves it open
     const mask = document.querySelector('.adm-mask');
     if (mask) fireEvent.click(mask);

@@ -1,7 +1,7 @@
+import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { useChineseMenuLabels } from './ChineseMenuLocalizations';
-import { LazyDialog } from './LazyDialog';
 
 export interface AlertAction<T> {
   text: string;
@@ -23,7 +23,7 @@ export function AlertDialog<T>(props: Alert<T>): ReactNode {
   const labels = useChineseMenuLabels();
   const actions = props.actions.map((a, i) => ({ key: String(i), text: a.text, bold: a.bold }));
   return (
-    <LazyDialog
+    <Dialog
       visible
       getContainer={null}
       closeOnMaskClick={false}
