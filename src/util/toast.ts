@@ -9,15 +9,29 @@ export const NETWORK_FAILURE_MESSAGE = '网络连接失败，请稍后重试';
 
 export type ToastPosition = 'bottom' | 'center';
 
+type ToastApi = typeof import('./antdOverlays')['Toast'];
+let toastApi: ToastApi | null = null;
+
+/**
+ * The toast comes with its animation library, which the login form does without: fetched when the first toast is
+ * shown, or ahead by a page that has that library anyway. Once it is here, toasts show at once.
+ */
+export const preloadToast = loadOnce(async () => {
+  toastApi = (await import('./antdOverlays')).Toast;
+});
+
 /** A short toast; at the bottom of the screen unless the page says it stands in the middle. */
 export function showToast(content: string, position: ToastPosition = 'bottom'): void {
-  overlays()
-    .then(({ Toast }) => Toast.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 }))
+  const show = (api: ToastApi) =>
+    api.show({ content, position: position === 'center' ? 'center' : 'bottom', duration: 2000 });
+  if (toastApi) {
+    show(toastApi);
+    return;
+  }
+  preloadToast()
+    .then(() => toastApi && show(toastApi))
     .catch((e: unknown) => log.warn(`the toast "${content}" could not be shown`, errorText(e)));
 }
-
-/** The toast comes with its animation library, fetched when the first toast is shown. */
-const overlays = loadOnce(() => import('./antdOverlays'));
 
 /** The standard failure toast of the list pages. */
 export function showStandardFailureToast(): void {
