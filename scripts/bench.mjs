@@ -10,6 +10,8 @@
 //   ctx.chunks              the chunks of each app build, { android, ios } (fileName, code, imports, modules, …)
 //   ctx.standIn             the stand-in server: apiBase, loginKey(username)
 //   ctx.harness             the URL of e2e/harness.html on a dev server, for modules without a page of their own
+//   ctx.waitFor(url)        resolves once a server answers there
+// Timed page loads: timedLoad() in scripts/bench/pageClock.mjs (cold context, 4x slower CPU, clock in the page).
 // Everything runs on this checkout's own loopback address (scripts/host.mjs), beside other checkouts' tests.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync } from 'node:fs';
