@@ -1,36 +1,65 @@
-// Prints the figures the project watches, each beside its target. Not a test: nothing fails here.
+// Prints the figures the project watches, each with its median, its spread and its target. Not a test: nothing
+// fails here, and budgets are read off the printout.
+//
+// To add a figure: write a module under scripts/bench/ whose default export is `async (ctx) => {}` and add its
+// name to FIGURES below. Print with `ctx.figure(name, value, target)`; `ctx.spread(samples, unit)` gives the
+// median and the spread of a list of samples as that value. The context also holds:
+//   ctx.root                the project's folder; ctx.importForNode(entry) bundles a .ts module for Node
+//   ctx.browser             the system's chromium; ctx.phone() opens a cold phone-sized context (close it)
+//   ctx.apps                URLs of this run's builds: android, ios, and the references empty and antd
+//   ctx.chunks              the chunks of each app build, { android, ios } (fileName, code, imports, modules, …)
+//   ctx.standIn             the stand-in server: apiBase, loginKey(username)
+//   ctx.harness             the URL of e2e/harness.html on a dev server, for modules without a page of their own
+//   ctx.waitFor(url)        resolves once a server answers there
+// Timed page loads: timedLoad() in scripts/bench/pageClock.mjs (cold context, 4x slower CPU, clock in the page).
+// Everything runs on this checkout's own loopback address (scripts/host.mjs), beside other checkouts' tests.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { Worker } from 'node:worker_threads';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { appendTenCards, listPageBeyondHome } from './bench/workOrderList.mjs';
+import { serveDir, spread, startStandIn, waitFor } from './bench/support.mjs';
 import { ensureDependencies } from './deps.mjs';
+import { e2eHost, hostEnv } from './host.mjs';
+
+const FIGURES = [
+  'conversion',
+  'jsonDecode',
+  'logging',
+  'bundle',
+  'workOrders',
+  'startup',
+  'harness',
+  'photoJpeg',
+  'seatBoard',
+];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
+// the app is built to post to the stand-in on this checkout's address
+Object.assign(process.env, hostEnv());
 const { build } = await import('vite');
 const vite = join(root, 'node_modules/vite/bin/vite.js');
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const results = [];
-const figure = (name, value, target) => results.push([name, value, target]);
+const HARNESS_PORT = 5176;
 
-async function buildApp(outDir, extra = {}) {
+const results = [];
+const figure = (name, value, target) => {
+  results.push([name, value, target]);
+  console.log(`  ${name}: ${value}`);
+};
+
+/** Builds with the project's own Vite config; `dir` is the page's folder (the project itself by default). */
+async function buildPage(outDir, dir = root) {
   const chunks = [];
   await build({
-    root,
+    root: dir,
+    configFile: join(root, 'vite.config.ts'),
     logLevel: 'silent',
-    ...extra,
-    build: { outDir, emptyOutDir: true, ...(extra.build ?? {}) },
+    build: { outDir, emptyOutDir: true },
     plugins: [
-      ...(extra.plugins ?? []),
       {
-        name: 'bench-modules',
+        name: 'bench-chunks',
         generateBundle(_options, bundle) {
           for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunks.push(chunk);
         },
@@ -40,7 +69,6 @@ async function buildApp(outDir, extra = {}) {
   return chunks;
 }
 
-/** Bundles a TypeScript entry for Node with Vite and imports it. */
 async function importForNode(entry) {
   const outDir = mkdtempSync(join(tmpdir(), 'qs-bench-'));
   await build({ root, logLevel: 'silent', configFile: false, build: { ssr: entry, outDir, emptyOutDir: true } });
@@ -48,287 +76,75 @@ async function importForNode(entry) {
   return import(pathToFileURL(join(outDir, file)).href);
 }
 
-function serve(dir) {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.wasm': 'application/wasm',
-    '.png': 'image/png',
-    '.svg': 'image/svg+xml',
-  };
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}/` })),
-  );
-}
-
-/**
- * Median time from navigation until `ready` holds, CPU slowed four times; and the gzipped JS fetched. With `shown`
- * instead of `ready`, the time is taken in the page itself, at the first frame after an element matching that selector
- * appears: a busy page answers Playwright's polling late, which would count against it.
- */
-async function startUp(browser, url, ready, { runs = 7, prepare, shown } = {}) {
-  const times = [];
-  let js = 0;
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    if (prepare) await prepare(page);
-    if (shown) {
-      await page.addInitScript((selector) => {
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          seen.disconnect();
-          requestAnimationFrame(() => {
-            window.__shownAt = performance.now();
-          });
-        });
-        seen.observe(document, { childList: true, subtree: true });
-      }, shown);
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let bytes = 0;
-    // the bytes are counted only for `ready` runs: reading every body back slows what the page is waiting for
-    if (!shown)
-      page.on('response', async (response) => {
-        if (!response.url().endsWith('.js')) return;
-        try {
-          bytes += gzipSync(await response.body()).length;
-        } catch {}
-      });
-    await page.goto(url, { waitUntil: 'commit' });
-    // in the page's own timing the page is not polled on every frame either
-    if (shown) await page.waitForFunction(() => window.__shownAt !== undefined, null, { polling: 100 });
-    else await ready(page);
-    times.push(await page.evaluate(() => window.__shownAt ?? performance.now()));
-    js = bytes;
-    await context.close();
-  }
-  return { ms: median(times), js };
-}
-
-// ── in Node
-{
-  const { measureConversion } = await importForNode('scripts/bench/convertBench.ts');
-  const fixture = (name) => JSON.parse(readFileSync(join(root, 'test/server/fixtures/views', name), 'utf8'));
-  const rows = fixture('GetMyAndChildrenAllWorkForm.json').map(({ __forUser, ...r }) => r);
-  const detail = fixture('vw_GD_main.json')[0];
-  measureConversion(rows, detail, 500);
-  figure(
-    'converting 10 list rows and a 66-key detail (Node), median',
-    `${median(measureConversion(rows, detail)).toFixed(3)} ms`,
-    'under 0.5 ms',
-  );
-  const { measureDecoding } = await importForNode('scripts/bench/jsonBench.ts');
-  const { ratio } = measureDecoding(rows);
-  figure('decoding a 300-row list answer, over JSON.parse (Node)', `${ratio.toFixed(2)}x`, 'at most 1.20x');
-}
-
-// ── builds of this run
-console.log('building…');
-const androidDir = mkdtempSync(join(tmpdir(), 'qs-android-'));
-const iosDir = mkdtempSync(join(tmpdir(), 'qs-ios-'));
-const emptyDir = mkdtempSync(join(tmpdir(), 'qs-empty-'));
-const androidChunks = await buildApp(androidDir);
+console.log('building the app (both flavours) and the two reference pages…');
+const dirs = Object.fromEntries(
+  ['android', 'ios', 'empty', 'antd'].map((name) => [name, mkdtempSync(join(tmpdir(), `qs-${name}-`))]),
+);
+const chunks = { android: await buildPage(dirs.android) };
 process.env.VITE_PLATFORM = 'ios';
-await buildApp(iosDir);
+chunks.ios = await buildPage(dirs.ios);
 delete process.env.VITE_PLATFORM;
-await build({
-  root: join(root, 'scripts/bench/empty'),
-  logLevel: 'silent',
-  configFile: false,
-  build: { outDir: emptyDir, emptyOutDir: true },
-});
+await buildPage(dirs.empty, join(root, 'scripts/bench/empty'));
+await buildPage(dirs.antd, join(root, 'scripts/bench/antd'));
 
-{
-  const entry = androidChunks.find((c) => c.isEntry);
-  const firstScreen = [entry, ...entry.imports.map((f) => androidChunks.find((c) => c.fileName === f))].filter(Boolean);
-  let tables = 0;
-  for (const chunk of firstScreen) {
-    const gz = gzipSync(chunk.code).length;
-    const own = Object.entries(chunk.modules)
-      .filter(([id]) => id.includes('/src/bean/') || id.includes('/src/generated/'))
-      .reduce((sum, [, m]) => sum + m.renderedLength, 0);
-    tables += (own / Math.max(1, chunk.code.length)) * gz;
-  }
-  figure('gzipped JS the entity tables add to the first screen (about)', kb(tables), 'as little as it can be');
-
-  // what the home page's own chunk brings with it that the login form has not already loaded
-  const byName = new Map(androidChunks.map((c) => [c.fileName, c]));
-  const closure = (chunk) => {
-    const seen = new Set();
-    const visit = (c) => {
-      if (!c || seen.has(c)) return;
-      seen.add(c);
-      for (const f of c.imports) visit(byName.get(f));
-    };
-    visit(chunk);
-    return seen;
-  };
-  const login = closure(entry);
-  const home = androidChunks.find((c) => c.facadeModuleId?.endsWith('/src/init/HomePage.tsx'));
-  const beyond = [...closure(home)].filter((c) => !login.has(c));
-  const homeJs = beyond.reduce((sum, c) => sum + gzipSync(c.code).length, 0);
-  figure('gzipped JS the home page loads beyond the login form', kb(homeJs), 'at most 50 kB');
-}
-figure(...listPageBeyondHome(androidChunks));
-
-const dev = spawn(process.execPath, [vite, '--host', '127.0.0.1', '--port', '5175', '--strictPort', '--bypass-lock'], {
-  cwd: root,
-  stdio: 'ignore',
-});
-const servers = [];
-// the built app posts to the built-in address, so the stand-in takes the real ports
-const standIn = await startStandIn().catch((e) => {
-  dev.kill('SIGTERM');
-  throw new Error(`the stand-in needs ports 10013 and 10012 (are the browser tests running?): ${e.message}`);
-});
-const standInKey = async (username) => {
-  const res = await fetch(`http://127.0.0.1:${standIn.ports.api}/__test/loginkey`, {
-    method: 'POST',
-    body: JSON.stringify({ username }),
-  });
-  return (await res.json()).key;
-};
+const stops = [];
 try {
-  const ios = await serve(iosDir);
-  const empty = await serve(emptyDir);
-  servers.push(ios.server, empty.server);
+  const standIn = await startStandIn(e2eHost).catch((e) => {
+    throw new Error(
+      `the stand-in needs ${e2eHost}:10013 and :10012 (are this checkout's browser tests running?): ${e}`,
+    );
+  });
+  stops.push(standIn.stop);
+  const apps = {};
+  for (const [name, dir] of Object.entries(dirs)) {
+    const served = await serveDir(dir, e2eHost);
+    stops.push(served.stop);
+    apps[name] = served.url;
+  }
+  const dev = spawn(
+    process.execPath,
+    [vite, '--host', e2eHost, '--port', String(HARNESS_PORT), '--strictPort', '--bypass-lock'],
+    { cwd: root, stdio: 'ignore', env: process.env },
+  );
+  stops.push(() => dev.kill('SIGTERM'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
-
-  // ── start-up against the empty React page (the iOS flavour opens the login form at once)
-  const emptyRun = await startUp(browser, empty.url, (p) => p.waitForSelector('[data-ready]'));
-  const loginRun = await startUp(browser, ios.url, (p) =>
-    p.waitForSelector('input[placeholder="请输入用户名"]:not([disabled])', { state: 'visible' }),
-  );
-  figure('empty React page, start-up (4x slower CPU), median', `${emptyRun.ms.toFixed(0)} ms`, 'the yardstick');
-  figure(
-    'login form usable, against the empty page',
-    `${(loginRun.ms / emptyRun.ms).toFixed(2)}x (${loginRun.ms.toFixed(0)} ms)`,
-    'at most 2.2x',
-  );
-  figure('gzipped JS loaded before the login form is usable', kb(loginRun.js), 'at most 170 kB');
-
-  // ── the home page from a stored login: the dispatcher, whose menu counts three badges one after another
-  const loginKey = await standInKey('liuyang');
-  const storeLogin = (page) =>
-    page.addInitScript((key) => {
-      localStorage.setItem('CapacitorStorage.key', key);
-      localStorage.setItem('CapacitorStorage.agreement', 'false');
-    }, loginKey);
-  const tile = '[aria-label="功能菜单"] button';
-  // the two alternate, so a machine that slows down during the runs slows both alike
-  const emptyTimes = [];
-  const homeTimes = [];
-  for (let i = 0; i < 9; i++) {
-    emptyTimes.push((await startUp(browser, empty.url, null, { runs: 1, shown: '[data-ready]' })).ms);
-    homeTimes.push((await startUp(browser, ios.url, null, { runs: 1, prepare: storeLogin, shown: tile })).ms);
-  }
-  const emptyShown = median(emptyTimes);
-  const homeShown = median(homeTimes);
-  figure('empty React page, first frame timed in the page, median', `${emptyShown.toFixed(0)} ms`, 'the yardstick');
-  figure(
-    'home page showing its tiles from a stored login, against it',
-    `${(homeShown / emptyShown).toFixed(2)}x (${homeShown.toFixed(0)} ms)`,
-    'at most 3x',
-  );
-
-  const { seatBoardHeap } = await import('./bench/seatBoardHeap.mjs');
-  for (const row of await seatBoardHeap(browser, ios.url, await standInKey('zhangwei'))) figure(...row);
-
-  // ── in the browser, through the harness page
-  await waitFor('http://127.0.0.1:5175/e2e/harness.html');
-  const page = await browser.newPage();
-  await page.goto('http://127.0.0.1:5175/e2e/harness.html');
-  await page.waitForFunction(() => document.title === 'harness ready');
-  const envelope = await page.evaluate(async () => {
-    const { AesUtil, buildEnvelope, envelopeText } = window.harness;
-    // the browser's clock is coarse, so each sample times a batch of 200 envelopes
-    const times = [];
-    for (let batch = 0; batch < 15; batch++) {
-      const t0 = performance.now();
-      for (let i = 0; i < 200; i++) {
-        envelopeText(buildEnvelope('standard', 'loginkey', [['LSH', 'GD20261221001']], await AesUtil.encodeBase64()));
-      }
-      times.push((performance.now() - t0) / 200);
-    }
-    return times;
-  });
-  figure('signed envelope, median', `${median(envelope).toFixed(4)} ms`, 'under 0.1 ms');
-  const open = await page.evaluate(async () => {
-    const t0 = performance.now();
-    await new window.harness.DatabaseHelper().db;
-    return performance.now() - t0;
-  });
-  figure('opening the drafts database (with WebAssembly)', `${open.toFixed(1)} ms`, 'under 150 ms');
-  const roundTrip = await page.evaluate(async () => {
-    const { DatabaseHelper, DraftBean } = window.harness;
-    const db = new DatabaseHelper();
-    const times = [];
-    for (let i = 0; i < 40; i++) {
-      const t0 = performance.now();
-      await db.saveDraft(new DraftBean({ lsh: `BENCH${i % 4}`, dealContent: `第${i}次保存` }));
-      await db.getVideo(`BENCH${i % 4}`);
-      times.push(performance.now() - t0);
-    }
-    for (let i = 0; i < 4; i++) await db.deleteNote(`BENCH${i}`);
-    return times;
-  });
-  figure('drafts save-then-load round trip, median', `${median(roundTrip).toFixed(2)} ms`, 'under 5 ms');
-  figure(...(await appendTenCards(browser)));
-  const { measureJpeg } = await import('./bench/jpegBench.mjs');
-  for (const f of await measureJpeg(browser, 'http://127.0.0.1:5175/e2e/handling-harness.html')) figure(...f);
-  await browser.close();
-} finally {
-  dev.kill('SIGTERM');
-  for (const s of servers) s.close();
-  await standIn.stop();
-}
-
-/** The stand-in (createStandIn) on a worker thread; `stop` ends it. */
-function startStandIn() {
-  const worker = new Worker(new URL('./bench/standIn.mjs', import.meta.url));
-  return new Promise((resolve, reject) => {
-    worker.once('error', reject);
-    worker.once('message', (m) => {
-      if (m.error) {
-        void worker.terminate();
-        reject(new Error(m.error));
-        return;
-      }
-      resolve({
-        ports: m.ports,
-        stop: () => {
-          worker.postMessage('stop');
-          return new Promise((done) => worker.once('exit', done));
-        },
-      });
+  stops.push(() => browser.close());
+  const phone = () =>
+    browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
     });
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 100));
+  const harness = `http://${e2eHost}:${HARNESS_PORT}/e2e/harness.html`;
+  const ctx = {
+    root,
+    importForNode,
+    browser,
+    phone,
+    apps,
+    chunks,
+    standIn,
+    harness,
+    figure,
+    spread,
+    waitFor,
+  };
+  for (const name of FIGURES) {
+    console.log(`── ${name}`);
+    const { default: measure } = await import(`./bench/${name}.mjs`);
+    await measure(ctx);
   }
-  throw new Error(`${url} did not come up`);
+} finally {
+  for (const stop of stops.reverse()) await stop();
 }
 
 const width = Math.max(...results.map((r) => r[0].length));
+const valueWidth = Math.max(...results.map((r) => r[1].length));
 console.log('');
 for (const [name, value, target] of results)
-  console.log(`${name.padEnd(width)}  ${value.padStart(18)}   target: ${target}`);
+  console.log(`${name.padEnd(width)}  ${value.padEnd(valueWidth)}   target: ${target}`);

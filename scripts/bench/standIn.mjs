@@ -1,10 +1,9 @@
-// The stand-in server for the start-up figures, on a thread of its own: in the bench's own thread its answers would
-// wait behind Playwright's traffic, and the page would seem slower than it is.
-import { parentPort } from 'node:worker_threads';
+// The stand-in server for the start-up figures, on a thread of its own (see startStandIn in support.mjs).
+import { parentPort, workerData } from 'node:worker_threads';
 import { createStandIn } from '../../test/server/core/app.mjs';
 
 try {
-  const standIn = await createStandIn({ quiet: true });
+  const standIn = await createStandIn({ host: workerData.host, quiet: true });
   parentPort.postMessage({ ports: standIn.ports });
   parentPort.once('message', async () => {
     await standIn.stop();

@@ -9,13 +9,16 @@ import { deferred } from '../test/deferred';
 import { FunctionMenu, type FunctionMenuHandle } from './FunctionMenu';
 import { FunctionNotRead } from './FunctionNotRead';
 import { getFunctionIds } from './functionMenuRequests';
+import { finishedMenuAhead, takeMenuAhead } from './homeStart';
 
 vi.mock('./functionMenuRequests', () => ({ getFunctionIds: vi.fn() }));
 const functionIds = vi.mocked(getFunctionIds);
+vi.mock('./homeStart', () => ({ finishedMenuAhead: vi.fn(() => null), takeMenuAhead: vi.fn(() => null) }));
 
 beforeEach(() => {
   setLogSink(() => {});
   functionIds.mockReset();
+  vi.mocked(takeMenuAhead).mockClear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,6 +52,23 @@ describe('the function menu', () => {
     expect(titles()).toEqual(['工单查询', '已处理工单']);
     await act(async () => firstCount.resolve(5));
     expect(titles()).toEqual(['工单查询', '已处理工单']);
+  });
+
+  it('draws the load begun at start-up, and takes it, when it was in before the menu', async () => {
+    const entries = [
+      { id: 73, count: 4 },
+      { id: 74, count: 0 },
+    ];
+    vi.mocked(finishedMenuAhead).mockReturnValueOnce(entries);
+    vi.mocked(takeMenuAhead).mockReturnValueOnce(Promise.resolve(entries));
+    const { reload, titles } = await mount();
+    expect(titles()).toEqual(['我的工单 4', '工单查询']);
+    expect(takeMenuAhead).toHaveBeenCalledTimes(1);
+    expect(functionIds).not.toHaveBeenCalled();
+    // a refresh asks the server again
+    functionIds.mockResolvedValue([84]);
+    await reload();
+    expect(titles()).toEqual(['已处理工单']);
   });
 
   it.each([

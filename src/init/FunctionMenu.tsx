@@ -15,8 +15,9 @@ import {
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
-import { type BadgeCount, badgeText, FunctionNotRead } from './FunctionNotRead';
-import { getFunctionIds } from './functionMenuRequests';
+import { badgeText } from './FunctionNotRead';
+import { KNOWN_FUNCTIONS, loadMenuEntries, type MenuEntry } from './functionMenuLoad';
+import { finishedMenuAhead, takeMenuAhead } from './homeStart';
 
 /** What the home page may ask of its menu. */
 export interface FunctionMenuHandle {
@@ -27,53 +28,31 @@ export interface FunctionMenuHandle {
 interface FunctionDef {
   readonly title: string;
   readonly picture: string;
-  readonly badge: BadgeCount | null;
   /** the page a tap opens; none for a tile whose tap does nothing */
   readonly page: (() => ReactNode) | null;
   /** the badges are counted again when that page is closed */
   readonly reloadOnClose: boolean;
 }
 
-const fn = (
-  title: string,
-  picture: string,
-  page: (() => ReactNode) | null,
-  badge: BadgeCount | null = null,
-): FunctionDef => ({ title, picture: `images/${picture}.png`, page, badge, reloadOnClose: badge !== null });
+const fn = (id: number, title: string, picture: string, page: (() => ReactNode) | null): [number, FunctionDef] => {
+  const badged = (KNOWN_FUNCTIONS.get(id) ?? null) !== null;
+  return [id, { title, picture: `images/${picture}.png`, page, reloadOnClose: badged }];
+};
 
 /** The tiles the app knows, by the function's "ID"; the server's own names, icons and addresses are not used. */
 export const FUNCTION_TABLE: ReadonlyMap<number, FunctionDef> = new Map([
-  [
-    74,
-    fn('工单查询', 'gongdanchaxun', () => <GongDanDiaoDuPage view="GetMyAndChildrenAllWorkForm" title="工单查询" />),
-  ],
-  [101, fn('缓办审批', 'delay', () => <DelayPage />, 'getDelyData')],
-  [44, fn('统计查询', 'tognjichaxun', () => <TongJiChaXunPage />)],
-  [79, fn('坐席监管', 'zuoxizhongtaijianguan', () => <SeatChargePage />)],
-  [78, fn('通话记录', 'tonghuajilu', () => <CallRecordPage />)],
-  [
-    69,
-    fn(
-      '工单调度',
-      'gongdandiaodu',
-      () => <GongDanDiaoDuPage view="GetMyAndChildrenWorkForm" title="工单调度" />,
-      'getDiaoDuListData',
-    ),
-  ],
-  [
-    73,
-    fn(
-      '我的工单',
-      'wodegongdan',
-      () => <GongDanDiaoDuPage view="GetMySelfWaitDoWork" title="我的工单" />,
-      'getWoDeListData',
-    ),
-  ],
-  [84, fn('已处理工单', 'yichuligongdan', () => <GongDanDiaoDuPage view="GetMyAllFinishWork" title="已处理工单" />)],
-  [89, fn('考勤签到', 'kaoqinqiandao', () => <SignList />)],
-  [87, fn('稽查信息', 'jichaxingxi', () => <JiChaInfo />)],
-  [95, fn('轨迹定位', 'position', null)],
-  [104, fn('确认工单', 'check', () => <CheckPge />, 'getCheckData')],
+  fn(74, '工单查询', 'gongdanchaxun', () => <GongDanDiaoDuPage view="GetMyAndChildrenAllWorkForm" title="工单查询" />),
+  fn(101, '缓办审批', 'delay', () => <DelayPage />),
+  fn(44, '统计查询', 'tognjichaxun', () => <TongJiChaXunPage />),
+  fn(79, '坐席监管', 'zuoxizhongtaijianguan', () => <SeatChargePage />),
+  fn(78, '通话记录', 'tonghuajilu', () => <CallRecordPage />),
+  fn(69, '工单调度', 'gongdandiaodu', () => <GongDanDiaoDuPage view="GetMyAndChildrenWorkForm" title="工单调度" />),
+  fn(73, '我的工单', 'wodegongdan', () => <GongDanDiaoDuPage view="GetMySelfWaitDoWork" title="我的工单" />),
+  fn(84, '已处理工单', 'yichuligongdan', () => <GongDanDiaoDuPage view="GetMyAllFinishWork" title="已处理工单" />),
+  fn(89, '考勤签到', 'kaoqinqiandao', () => <SignList />),
+  fn(87, '稽查信息', 'jichaxingxi', () => <JiChaInfo />),
+  fn(95, '轨迹定位', 'position', null),
+  fn(104, '确认工单', 'check', () => <CheckPge />),
 ]);
 
 interface Tile {
@@ -82,22 +61,11 @@ interface Tile {
   readonly count: number;
 }
 
-/**
- * The tiles of one load, in reply order. Each badge is counted before the next function is taken, so the counts are
- * asked one after another; `superseded` stops a load that a newer one has overtaken.
- */
-async function loadTiles(superseded: () => boolean): Promise<Tile[] | null> {
-  const ids = await getFunctionIds();
-  const counts = new FunctionNotRead();
-  const tiles: Tile[] = [];
-  for (const [i, id] of ids.entries()) {
+function tilesOf(entries: readonly MenuEntry[]): Tile[] {
+  return entries.flatMap(({ id, count }, i) => {
     const def = FUNCTION_TABLE.get(id);
-    if (!def) continue;
-    if (superseded()) return null;
-    const count = def.badge ? await counts[def.badge]() : 0;
-    tiles.push({ key: `${i}:${id}`, def, count });
-  }
-  return tiles;
+    return def ? [{ key: `${i}:${id}`, def, count }] : [];
+  });
 }
 
 function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
@@ -137,15 +105,18 @@ function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
 /** The grid of the functions the server permits the user, three to a row. */
 export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNode {
   const nav = useNavigator();
-  const [tiles, setTiles] = useState<readonly Tile[]>([]);
+  // a menu counted at start-up and already in is drawn with the page's first frame
+  const [early] = useState(finishedMenuAhead);
+  const [tiles, setTiles] = useState<readonly Tile[]>(() => (early ? tilesOf(early) : []));
   const { begin, mounted } = useLoadGuard();
 
   const getFunctionMenu = useCallback(async () => {
     const superseded = begin();
     try {
-      const next = await loadTiles(superseded);
+      // the first load may have begun at start-up, before this page's code was there
+      const next = await (takeMenuAhead() ?? loadMenuEntries(superseded));
       // only the newest load is ever shown
-      if (next && !superseded()) setTiles(next);
+      if (next && !superseded()) setTiles(tilesOf(next));
     } catch (e) {
       // the menu keeps the tiles it showed
       log.warn('the function menu did not load', errorText(e));
@@ -154,10 +125,12 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
 
   useImperativeHandle(props.ref, () => ({ getFunctionMenu: () => void getFunctionMenu() }), [getFunctionMenu]);
 
-  // started before the first paint, so the first answer travels while the page draws
+  // started before the first paint, so the first answer travels while the page draws; a menu drawn from start-up's
+  // load is taken, so that no later load uses it again
   useLayoutEffect(() => {
+    if (early && takeMenuAhead()) return;
     void getFunctionMenu();
-  }, [getFunctionMenu]);
+  }, [getFunctionMenu, early]);
 
   const open = async (def: FunctionDef) => {
     if (!def.page) return;

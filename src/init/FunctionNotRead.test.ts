@@ -94,6 +94,19 @@ describe('the badge counts', () => {
   });
 });
 
+describe('what the counts write to the log', () => {
+  it.each(['getDelyData', 'getCheckData'] as const)('%s writes each answer once', async (op) => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    reply = () => ({ code: 0, msg: '', count: 1, data: [{ ID: 7, LSH: 'GD-ONCE' }] });
+    await count(op);
+    const answers = lines.filter((l) => l.includes('GD-ONCE'));
+    expect(answers).toHaveLength(1);
+    // the postponement count's line carries its label in front
+    expect(answers[0]?.startsWith('审批：')).toBe(op === 'getDelyData');
+  });
+});
+
 describe('the badge text', () => {
   it.each([
     [-1, null],

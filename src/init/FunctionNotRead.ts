@@ -43,8 +43,9 @@ export class FunctionNotRead {
         sortName: 'CreateDate',
         sortOrder: 'desc',
         base: 'webConfig',
+        // the road writes the answer, once, under this label
+        answerLabel: '审批：',
       });
-      log.debug('审批：', answer);
       const entity = JsonConvert.fromJsonAsT('DelayDataEntity', answer);
       return entity?.data?.length ?? 0;
     });

@@ -20,6 +20,7 @@ import { JpushMsg, MinePage, NoticePage } from '../routing/pages';
 import { MessageIcon, PersonIcon } from '../util/icons';
 import { SlideRoute } from '../util/SlideRoute';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { preloadToast } from '../util/toast';
 import { UpdatePage } from '../util/UpdatePage';
 import { useLoadGuard } from '../util/useLoadGuard';
 import type { DashboardHandle } from './Dashboard';
@@ -131,6 +132,12 @@ export function HomePage(): ReactNode {
       }),
     [refresh],
   );
+
+  // this page has the toast's animation library already; with the toast's own chunk here too, the pages opened from
+  // here show their toasts at once
+  useEffect(() => {
+    preloadToast().catch((e: unknown) => log.warn('the toast was not fetched ahead', errorText(e)));
+  }, []);
 
   const titles = notices.slice(0, TICKER_TITLES).map((n) => n.title ?? '');
 

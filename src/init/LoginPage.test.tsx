@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../net/errors';
 import type { JsonObject } from '../net/json';
 import { setLogSink } from '../platform/log';
@@ -20,6 +20,12 @@ vi.mock('./loginRequests', async (original) => ({
   getLogin: vi.fn(),
 }));
 const posted = vi.mocked(getLogin);
+
+// the dialogs and toasts come in chunks of their own, loaded on first use; loaded once here, they do not make the
+// tests' waits race the transform of the library
+beforeAll(async () => {
+  await Promise.all([import('../util/antdOverlays'), import('../util/AlertDialog')]);
+});
 
 let prefs: PreferencesBackend;
 let pushService: ReturnType<typeof webPush>;
@@ -203,7 +209,7 @@ describe('privacy consent', () => {
     await press();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     expect(await prefs.get('agreement')).toBe('true');
-    expect(screen.getByText('您需要同意本隐私政策才能继续使用')).toBeTruthy();
+    expect(await screen.findByText('您需要同意本隐私政策才能继续使用')).toBeTruthy();
     expect(screen.getByText('若您不同意本隐私政策, 很遗憾我们将无法为您提供服务。')).toBeTruthy();
     await press();
     fireEvent.click(screen.getByText('查看协议'));

@@ -1,18 +1,18 @@
-import { Button, Dialog, Radio } from 'antd-mobile';
+import { Button, Radio } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ensureBaseUrl, saveLogin, userIdOfLoginKey } from '../net/session';
 import { errorText, log } from '../platform/log';
 import { push } from '../platform/push';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { ModalRoute, type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
-import { HomePage } from '../routing/pages';
-import { showAlert } from '../util/AlertDialog';
+import { AgreementPage } from '../routing/pages';
 import { LockIcon, PersonIcon } from '../util/icons';
+import { LazyDialog } from '../util/LazyDialog';
 import { LoadingDialog } from '../util/LoadingDialog';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { isNoAnswer, NETWORK_FAILURE_MESSAGE, showToast } from '../util/toast';
 import { Veil } from '../util/Veil';
-import { AgreementPage } from '../yinsizhengce/AgreementPage';
+import { openHomeAhead } from './homeStart';
 import { LoginFormField } from './login_form_field';
 import {
   getAgreement,
@@ -44,7 +44,9 @@ function closeDialog(nav: NavigatorHandle, dialog: ModalRoute): void {
   else if (dialog.isActive) nav.navigator.remove(dialog);
 }
 
-function showNotification(nav: NavigatorHandle): Promise<unknown> {
+async function showNotification(nav: NavigatorHandle): Promise<unknown> {
+  // the alert comes with its animation library, which the login form itself does without
+  const { showAlert } = await import('../util/AlertDialog');
   return showAlert(nav, {
     title: '推送提醒',
     content: '为功能正常使用，请确保打开了通知权限？',
@@ -128,7 +130,7 @@ async function loginButton(nav: NavigatorHandle, username: string, password: str
   }
   showToast('登录成功');
   // fetched while the reminder is read, so the home page shows as soon as it is confirmed
-  HomePage.preload().catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
+  openHomeAhead().catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
   const userId = await userIdOfLoginKey(reply.loginKey);
   if (userId !== null) registerPushAlias(userId);
   else log.warn('the login key holds no user id; the push alias is not set');
@@ -200,7 +202,7 @@ function ConsentLayer(props: { onAgree: () => void; onRefuse: () => void; onOpen
 
 function MustAgreeLayer(props: { onView: () => void }): ReactNode {
   return (
-    <Dialog
+    <LazyDialog
       visible
       getContainer={null}
       closeOnMaskClick={false}

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { AgreementPage } from '../routing/pages';
 import { AppUpgrade } from '../util/AppUpgrade';
 import { PersonIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
@@ -11,7 +12,6 @@ import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { isShownPage, showUpdateOffer, useInstallerDownload } from '../util/upgradeDownload';
-import { AgreementPage } from '../yinsizhengce/AgreementPage';
 import { AddMessage } from './AddMessage';
 import { UpdatePwdPage } from './UpdatePwdPage';
 

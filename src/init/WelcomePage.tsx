@@ -3,7 +3,7 @@ import { hasLoginKey } from '../net/session';
 import { log } from '../platform/log';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { useNavigator } from '../routing/navigator';
-import { HomePage } from '../routing/pages';
+import { openHomeAhead } from './homeStart';
 
 export const WELCOME_DELAY_MS = 2000;
 
@@ -12,9 +12,10 @@ export function WelcomePage(): ReactNode {
   const nav = useNavigator();
   useEffect(() => {
     let live = true;
-    // with a login stored, the home page is fetched during the two seconds, so it shows as soon as they are over
+    // with a login stored, the home page and its first answers are fetched during the two seconds, so it shows as
+    // soon as they are over
     hasLoginKey()
-      .then((loggedIn) => (loggedIn ? HomePage.preload() : undefined))
+      .then((loggedIn) => (loggedIn ? openHomeAhead() : undefined))
       .catch((e: unknown) => log.warn('the home page was not fetched ahead', String(e)));
     const timer = setTimeout(() => {
       hasLoginKey()

@@ -1,13 +1,13 @@
 import { UserInfoEntity } from '../bean/user_info_entity';
-import { postJson } from '../net/request';
 import { PrefKeys, preferences } from '../platform/preferences';
+import { answerOf, USER_INFO_REQUEST } from './homeStart';
 
 /**
  * The logged-in user's record: the first element of "Data" of "DB/getuserinfo"; null when there is none. The reply's
- * "Code" is not looked at.
+ * "Code" is not looked at. An answer already asked for at start-up is taken instead of asking again.
  */
 export async function getUserInfo(): Promise<UserInfoEntity | null> {
-  const answer = await postJson({ path: 'DB/getuserinfo' });
+  const answer = await answerOf(USER_INFO_REQUEST);
   const data = answer.Data;
   if (!Array.isArray(data) || data.length === 0) return null;
   return UserInfoEntity.fromJson(data[0] ?? null, 'UserInfoEntity');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { memoryPreferences, type PreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { setPushService, webPush } from '../platform/push';
@@ -65,6 +65,29 @@ describe('the root of each platform', () => {
     expect(android.lines).toContain('------>#### registrationId: ');
     await rootFor('ios', {});
     expect(pushService.state).toMatchObject({ iosProduction: true, customStyle: true, badgeCleared: 1 });
+  });
+
+  describe("the home page's first requests", () => {
+    let posted: string[];
+    beforeEach(() => {
+      posted = [];
+      vi.stubGlobal('fetch', async (url: string) => {
+        posted.push(url.replace(/^.*\/api\//, ''));
+        return new Response('{"Code":"200","Msg":"","Data":[]}', { status: 200 });
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['ios', { key: 'k' }, ['DB/getfunctionbykey', 'DB/getuserinfo']],
+      ['ios', {}, []],
+      // the welcome page decides there
+      ['android', { key: 'k' }, []],
+    ] as const)('%s with %j are posted by start-up itself: %j', async (platform, stored, expected) => {
+      // the root is never drawn here, so whatever is posted was posted by start-up
+      await rootFor(platform, stored);
+      await vi.waitFor(() => expect(posted.toSorted()).toEqual(expected));
+    });
   });
 
   it('starts no root without a base URL', async () => {

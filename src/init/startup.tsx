@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ensureBaseUrl, hasLoginKey } from '../net/session';
 import { installAntdRender } from '../platform/antdRender';
@@ -7,11 +7,11 @@ import { locationService } from '../platform/location';
 import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { Application } from '../routing/Application';
-import { HomePage } from '../routing/pages';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
 import type { PlatformFlavour } from '../util/settings';
 import { settings } from '../util/settings';
+import { openHomeAhead } from './homeStart';
 import { MyApp, MyAppIos_Home, MyAppIos_Login } from './roots';
 
 /** The stored base URL; the built-in address is stored first when none (or an empty one) is. */
@@ -57,9 +57,11 @@ export async function afterInit(
       start(<MyAppIos_Login />);
       return;
     }
-    // the home page is fetched before the first frame, so it shows without waiting on a fallback
-    await HomePage.preload().catch(warn('the home page was not fetched ahead'));
-    start(<MyAppIos_Home />);
+    // the home page's code is fetched before the first frame, so it shows without waiting on a fallback; its first
+    // answers travel meanwhile
+    await openHomeAhead().catch(warn('the home page was not fetched ahead'));
+    // drawn in slices, so the menu's badge counts, already under way, go on between them
+    startTransition(() => start(<MyAppIos_Home />));
   }
 }
 

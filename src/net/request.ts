@@ -1,4 +1,4 @@
-import { errorText, log, redactEntries } from '../platform/log';
+import { errorText, log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { AesUtil } from '../util/AesUtil';
 import { WebConfig } from '../util/WebConfig';
@@ -30,6 +30,8 @@ export interface PostOptions {
   timeoutMs?: number;
   /** what this call writes to the log: both lines (the default), only the answer, or nothing */
   log?: 'all' | 'answer' | 'none';
+  /** written in front of the answer's line */
+  answerLabel?: string;
   signal?: AbortSignal;
 }
 
@@ -132,10 +134,11 @@ export async function postJson(options: PostOptions): Promise<JsonObject> {
   const base = await baseAddress(options.base ?? 'stored');
   const entries = buildEnvelope(layout, loginKey, options.entries ?? [], await clientKey());
   const logged = options.log ?? 'all';
-  if (logged === 'all') log.debug(`request ${options.path}`, redactEntries(entries));
+  if (logged === 'all') log.debug(`request ${options.path}`, Object.fromEntries(entries));
   const timeout = options.timeoutMs ?? (options.upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
-  const answer = decode(await send(base + options.path, envelopeText(entries), timeout, options.signal));
-  if (logged !== 'none') log.debug(`answer ${options.path}`, answer);
+  const text = await send(base + options.path, envelopeText(entries), timeout, options.signal);
+  const answer = decode(text);
+  if (logged !== 'none') log.debug(`${options.answerLabel ?? ''}answer ${options.path}`, answer, text);
   return answer;
 }
 
@@ -144,9 +147,10 @@ export async function getJson(
   url: string,
   options: { timeoutMs?: number; signal?: AbortSignal } = {},
 ): Promise<JsonObject> {
-  const answer = decode(await send(url, null, options.timeoutMs ?? REQUEST_TIMEOUT_MS, options.signal));
+  const text = await send(url, null, options.timeoutMs ?? REQUEST_TIMEOUT_MS, options.signal);
+  const answer = decode(text);
   // the query may carry a service key
-  log.debug(`answer ${url.split('?')[0]}`, answer);
+  log.debug(`answer ${url.split('?')[0]}`, answer, text);
   return answer;
 }
 

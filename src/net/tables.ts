@@ -4,6 +4,7 @@ import {
   type AnswerC,
   type BaseAddress,
   type Entry,
+  type PostOptions,
   postJson,
   readShapeA,
   readShapeB,
@@ -23,6 +24,7 @@ export interface PagedQuery {
   sortName: string;
   sortOrder: SortOrder;
   base?: BaseAddress;
+  answerLabel?: PostOptions['answerLabel'];
 }
 
 /** "DB/postrowdataforlayui": one page of a server view (shape B). */
@@ -34,7 +36,9 @@ export async function postRowDataForLayui(q: PagedQuery): Promise<AnswerB> {
   if (q.limit !== undefined) entries.push(['limit', q.limitAsText ? String(q.limit) : q.limit]);
   if (q.page !== undefined) entries.push(['page', q.page]);
   entries.push(['sortName', q.sortName], ['sortOrder', q.sortOrder]);
-  return readShapeB(await postJson({ path: 'DB/postrowdataforlayui', entries, base: q.base }));
+  return readShapeB(
+    await postJson({ path: 'DB/postrowdataforlayui', entries, base: q.base, answerLabel: q.answerLabel }),
+  );
 }
 
 export interface UnpagedQuery {

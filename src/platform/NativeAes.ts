@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
+import { loadOnce } from '../util/loadOnce';
 
 /**
  * The app side of the "native_aes" channel. A channel call names a method and passes
@@ -22,10 +22,14 @@ function checkArgs({ key, iv }: AesChannelArgs): void {
   if (iv.length !== 16) throw new RangeError('native_aes: the iv must be 16 bytes');
 }
 
+/** The cipher is fetched with the first request, so the login form does not wait for it. */
+const aes = loadOnce(() => import('@noble/ciphers/aes.js'));
+
 export const webAesChannel: MethodChannel = {
   name: 'native_aes',
   async invokeMethod(method, args) {
     checkArgs(args);
+    const { cbc } = await aes();
     // a fresh cipher per call: CBC state must not carry over between messages
     const cipher = cbc(args.key, args.iv);
     return method === 'encrypt' ? cipher.encrypt(args.data) : cipher.decrypt(args.data);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { redact, redactEntries } from './log';
+import { afterEach, describe, expect, it } from 'vitest';
+import { log, redact, redactEntries, setLogSink } from './log';
 
 describe('redaction', () => {
   it('drops secret keys at any depth, arrays included', () => {
@@ -27,5 +27,52 @@ describe('redaction', () => {
   it('matches the secret keys whatever their letter case, but only whole keys', () => {
     const answer = { Key: 'k', CLIENTKEY: 'c', pwd: 'p', PASSWORD2: 'x', phoToken: 't', keyword: 'kept', Pwds: 'kept' };
     expect(redact(answer)).toEqual({ keyword: 'kept', Pwds: 'kept' });
+  });
+});
+
+describe('the written line', () => {
+  afterEach(() => setLogSink(null));
+  const written = (data: unknown, text?: string) => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    log.debug('answer X', data, text);
+    return lines;
+  };
+
+  it.each([
+    [
+      'every secret key, at any depth',
+      {
+        key: 'login',
+        ClientKey: 'ck',
+        Data: [{ ID: 1, Pwd: 'x', password: 'p', password1: 'a', password2: 'b', password3: 'c' }],
+        nested: { deeper: [{ PhoToken: 't', WebToken: 'w', keep: 'yes' }] },
+      },
+      '{"Data":[{"ID":1}],"nested":{"deeper":[{"keep":"yes"}]}}',
+    ],
+    [
+      'Base64 payloads as their length',
+      { filedata: [{ FileName: 'a.png', Base64Str: 'QUJD' }], long: ['B'.repeat(300)] },
+      '{"filedata":[{"FileName":"a.png","Base64Str":"<base64 4 chars>"}],"long":["<base64 300 chars>"]}',
+    ],
+    ['bytes as their count', { data: new Uint8Array(5) }, '{"data":"<5 bytes>"}'],
+    ['text that only looks long', { Msg: `${'中'.repeat(300)}` }, `{"Msg":"${'中'.repeat(300)}"}`],
+  ])('holds %s', (_what, data, json) => {
+    expect(written(data)).toEqual([`answer X ${json}`]);
+    // the text an answer came as is never written when it holds anything to redact
+    expect(written(data, JSON.stringify(data))).toEqual([`answer X ${json}`]);
+    // the copy the tests and tools read is the same text
+    expect(JSON.stringify(redact(data))).toBe(json);
+  });
+
+  it('writes an answer with nothing to redact as the text it came as', () => {
+    const text = '{"Code": "200", "Data": [{"ID": 12345678901234567890, "Name": "王强"}]}';
+    expect(written(JSON.parse(text), text)).toEqual([`answer X ${text}`]);
+  });
+
+  it('writes a value that cannot be written as such, and goes on', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(written(loop)).toEqual(['answer X [unprintable]']);
   });
 });

@@ -1,4 +1,6 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /**
  * The key-value preferences store (texts, booleans, integers). Capacitor keeps only texts, so
@@ -11,6 +13,10 @@ export interface PreferencesBackend {
   clear(): Promise<void>;
   keys(): Promise<string[]>;
 }
+
+// On the web the plugin's own web code comes with the app: fetched on first use, it would hold up the first read,
+// which decides the first page.
+const CapPreferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 const capacitorBackend: PreferencesBackend = {
   async get(key) {

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ReactNode, useState } from 'react';
+import { loadOnce } from '../util/loadOnce';
 
 /**
  * Every page the route table builds, except the first screens (welcome and login), is loaded on
@@ -14,20 +15,10 @@ export interface LazyPage<P> {
 
 function page<P extends object, K extends string>(load: () => Promise<Record<K, Page<P>>>, name: K): LazyPage<P> {
   let loaded: Page<P> | null = null;
-  let loading: Promise<Page<P>> | null = null;
-  const fetchPage = (): Promise<Page<P>> => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module[name];
-        return loaded;
-      },
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  const fetchPage = loadOnce(async () => {
+    loaded = (await load())[name];
+    return loaded;
+  });
   const Lazy = lazy(async () => ({ default: await fetchPage() }));
   // React holds back what a suspended page reveals for a while; a page already here is shown at once. Each instance
   // keeps the way it started, so a page never remounts.
@@ -61,6 +52,7 @@ export const SeatChargePage = page(() => import('../zuoxijianguan/SeatChargePage
 export const SignList = page(() => import('../kaoqin/SignList'), 'SignList');
 export const JiChaInfo = page(() => import('../jicha/JiChaInfo'), 'JiChaInfo');
 export const LevelTree = page(() => import('../jicha/LevelTree'), 'LevelTree');
+export const AgreementPage = page(() => import('../yinsizhengce/AgreementPage'), 'AgreementPage');
 export const NoticePage = page(() => import('../notice/NoticePage'), 'NoticePage');
 export const NewsDetail = page(() => import('../notice/NewsDetail'), 'NewsDetail');
 export const DelayPage = page(() => import('../delay/DelayPage'), 'DelayPage');

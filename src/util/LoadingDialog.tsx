@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { Spinner } from './Spinner';
 import { Veil } from './Veil';
 
 /** Spinner and caption over a veil; whoever pushed it pops it. */
@@ -23,7 +23,7 @@ export function LoadingDialog(props: { text: string }): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <SpinLoading color="primary" style={{ '--size': '36px' }} />
+          <Spinner size={36} />
           <div style={{ marginTop: 20, color: '#000', fontSize: 14 }}>{props.text}</div>
         </div>
       </div>

@@ -1,7 +1,7 @@
-import { Toast } from 'antd-mobile';
 import { RefusalError, RequestError, TransportError } from '../net/errors';
 import { flavour } from '../platform/flavour';
-import { log } from '../platform/log';
+import { errorText, log } from '../platform/log';
+import { loadOnce } from './loadOnce';
 import type { PlatformFlavour } from './settings';
 
 /** What a list page shows when a load fails. */
@@ -13,6 +13,7 @@ export type ToastPosition = 'bottom' | 'center';
 
 const SHORT_MS = 2000;
 const IOS_PLAIN_MS = 1000;
+const LONG_MS = 3500;
 
 /**
  * How long a toast stays: a short one on Android; on iOS a second at the bottom, and in the middle
@@ -24,12 +25,34 @@ export function toastDuration(position: ToastPosition, on: PlatformFlavour, iosD
   return iosDurationMs ?? SHORT_MS;
 }
 
+type ToastApi = typeof import('./antdOverlays')['Toast'];
+let toastApi: ToastApi | null = null;
+
+/**
+ * The toast comes with its animation library, which the login form does without: fetched when the first toast is
+ * shown, or ahead by a page that has that library anyway. Once it is here, toasts show at once.
+ */
+export const preloadToast = loadOnce(async () => {
+  toastApi = (await import('./antdOverlays')).Toast;
+});
+
+function showWith(content: string, position: ToastPosition, duration: number): void {
+  const show = (api: ToastApi) => api.show({ content, position, duration });
+  if (toastApi) {
+    show(toastApi);
+    return;
+  }
+  preloadToast()
+    .then(() => toastApi && show(toastApi))
+    .catch((e: unknown) => log.warn(`the toast "${content}" could not be shown`, errorText(e)));
+}
+
 /**
  * Shows `content` briefly, low on the screen by default or centred where a page asks for it; a centred
  * toast may name its own iOS duration in `iosDurationMs`.
  */
 export function showToast(content: string, position: ToastPosition = 'bottom', iosDurationMs?: number): void {
-  Toast.show({ content, position, duration: toastDuration(position, flavour, iosDurationMs) });
+  showWith(content, position, toastDuration(position, flavour, iosDurationMs));
 }
 
 /** The standard failure toast of the list pages. */
@@ -63,7 +86,7 @@ export function toastFailure(error: unknown, fixed: string, position: ToastPosit
 
 /** Like showToast at the bottom, but it stays up longer (3.5 s). */
 export function showLongToast(content: string): void {
-  Toast.show({ content, position: 'bottom', duration: 3500 });
+  showWith(content, 'bottom', LONG_MS);
 }
 
 /**

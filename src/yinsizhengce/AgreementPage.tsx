@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { flavour } from '../platform/flavour';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { Spinner } from '../util/Spinner';
 
 const ASSET = 'files/agreement.html';
 export const AGREEMENT_TIMEOUT_MS = 10_000;
@@ -88,7 +88,7 @@ function body(load: Load, type: string, shown: boolean, setShown: (shown: boolea
   if (load.state === 'loading') {
     return (
       <Centre>
-        <SpinLoading color="primary" />
+        <Spinner />
       </Centre>
     );
   }
