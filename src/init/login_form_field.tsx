@@ -40,7 +40,8 @@ export function LoginFormField(props: {
         autoComplete={props.obscureText ? 'current-password' : 'username'}
         autoCapitalize="off"
         autoCorrect="off"
-        style={{ flex: 1, '--font-size': `${s.sp(30)}px`, '--color': '#000' }}
+        // above the row's widened hit area, so a tap on the text itself lands in the input
+        style={{ flex: 1, position: 'relative', zIndex: 2, '--font-size': `${s.sp(30)}px`, '--color': '#000' }}
       />
     </label>
   );
