@@ -40,6 +40,9 @@ for (const s of screens) {
     await openDetail(page, 'wangqiang', '我的工单', 'GD20261220004');
     await page.waitForTimeout(400);
     await shot(page, `${s.name}-top`);
+    // the action bar sits right on the home indicator's inset, not one inset higher
+    const deal = await topPage(page).getByRole('button', { name: '立即处理' }).boundingBox();
+    expect(deal ? deal.y + deal.height : 0).toBeCloseTo(s.height - 34, 0);
     await topPage(page).getByRole('button', { name: '更多' }).tap();
     await page.waitForTimeout(300);
     await shot(page, `${s.name}-menu`);

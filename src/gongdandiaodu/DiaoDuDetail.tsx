@@ -299,7 +299,8 @@ function ActionBar(props: {
   const height = Math.max(s.h(100), 48);
   const button = { height, borderRadius: 0, fontSize: s.sp(44) } as const;
   return (
-    <div style={{ flex: 'none', display: 'flex', paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff' }}>
+    // the page frame keeps clear of the bottom inset
+    <div style={{ flex: 'none', display: 'flex', background: '#fff' }}>
       {props.postponeShown ? (
         <Button
           color="primary"
