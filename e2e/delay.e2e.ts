@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+import { expect, IOS_APP, setPreferences, standIn, test, topPage } from './fixtures';
 
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
 const cards = (page: Page) => topPage(page).getByTestId('delay-card');
 const TABLE = 'DB/postrowdataforlayui';
 
@@ -24,7 +23,7 @@ async function decide(page: Page, card: number, button: '通过' | '驳回', opi
   await cards(page).nth(card).getByRole('button', { name: button, exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText(button === '通过' ? '确定通过该工单吗？' : '确定驳回该工单吗？');
-  if (opinion !== undefined) await dialog.getByLabel('审批意见').fill(opinion);
+  if (opinion !== undefined) await dialog.getByRole('textbox', { name: '审批意见' }).fill(opinion);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('操作成功')).toBeVisible();
 }

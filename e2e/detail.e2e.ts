@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, HOST, IOS_APP, pullDown, setPreferences, standIn, swipe, test } from './fixtures';
+import { expect, HOST, IOS_APP, pullDown, setPreferences, standIn, swipe, test, topPage, topTitle } from './fixtures';
 
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
 const card = (page: Page, lsh: string) => topPage(page).locator(`article[data-lsh="${lsh}"] button`).first();
 const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
 const action = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });

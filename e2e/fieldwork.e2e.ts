@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, expect, HARNESS_ORIGIN, setPreferences, standIn, test } from './fixtures';
+import { API_BASE, expect, HARNESS_ORIGIN, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/handling-harness.html`;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
 const tiles = (page: Page) => topPage(page).getByTestId('image-picked');
 
 async function openHarness(page: Page) {

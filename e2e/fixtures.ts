@@ -63,6 +63,46 @@ export async function setPreferences(page: Page, prefs: Record<string, string>):
   }, prefs);
 }
 
+/** The page on top of the navigator's stack, and its bar's title. */
+export const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+export const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
+
+/** The two phones the screenshots are taken on. */
+export const PHONE_SCREENS = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '320x568', width: 320, height: 568 },
+] as const;
+/** A phone's status bar and home indicator. */
+export const PHONE_INSETS = { top: 47, bottom: 34, left: 0, right: 0 } as const;
+
+/** Chromium draws the page under PHONE_INSETS, as a phone with a status bar and a home indicator does. */
+export async function emulateInsets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: PHONE_INSETS });
+}
+
+/**
+ * Every control of the top layer whose hit area (its box, or the larger `::after` that `qs-hit` gives it) is
+ * under 44 by 44 px; a control inside another one counts as part of it.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('[data-nav-entry]:not([aria-hidden])');
+    const top = layers[layers.length - 1];
+    const controls = top?.querySelectorAll('button, label, input, a, [role="button"]') ?? [];
+    return [...controls].flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) return [];
+      if (el.parentElement?.closest('button, label, a, [role="button"]')) return [];
+      const after = getComputedStyle(el, '::after');
+      const drawn = after.content !== 'none' && after.position === 'absolute';
+      const w = Math.max(r.width, drawn ? Number.parseFloat(after.width) || 0 : 0);
+      const h = Math.max(r.height, drawn ? Number.parseFloat(after.height) || 0 : 0);
+      return w < 44 || h < 44 ? [`${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}: ${w}x${h}`] : [];
+    });
+  });
+}
+
 /** Scrolls the body of the top page a little up, then to its end, as a finger would. */
 export async function scrollTopPageToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, preferencesOf, scrollTopPageToEnd, setPreferences, standIn, test } from './fixtures';
+import {
+  expect,
+  IOS_APP,
+  preferencesOf,
+  scrollTopPageToEnd,
+  setPreferences,
+  standIn,
+  test,
+  topPage,
+  topTitle,
+} from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
 const tiles = (page: Page) => page.locator('[aria-label="功能菜单"] button');
 const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
 const count = async (path: string) => (await standIn.requestsTo(path)).length;

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, setPreferences, standIn, test } from './fixtures';
+import { expect, pullDown, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
 const tableRows = (page: Page) => topPage(page).locator('section[aria-label="稽查信息表"] tbody tr');
 const treeRows = (page: Page) => topPage(page).locator('section[aria-label="组织范围"] > div');
 
@@ -46,17 +44,6 @@ async function scrollTableToEnd(page: Page) {
       el.dispatchEvent(new Event('scroll'));
     }
   });
-}
-
-/** A finger dragging the list down from its top, as a pull-down does. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 210; y <= 420; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('the inspection table and its scope', () => {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, setPreferences, standIn, test } from './fixtures';
+import { expect, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 import { takeAndUploadPhotos } from './photoPicking';
 
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
 const ruleButton = (page: Page, name: string) =>
   topPage(page).locator('section[aria-label="考勤规则"]').getByRole('button', { name });
 const photoTiles = (page: Page) => topPage(page).locator('section[aria-label="考勤照片"]').getByTestId('image-picked');

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { topPage } from './fixtures';
 
 /** A small JPEG drawn in the page, as a camera would hand it over. */
 export async function photoBytes(page: Page, width = 640, height = 480): Promise<Buffer> {
@@ -20,7 +21,7 @@ export async function photoBytes(page: Page, width = 640, height = 480): Promise
 
 /** On the photo page on top: picks `count` photos and uploads them; the page closes itself on success. */
 export async function takeAndUploadPhotos(page: Page, count = 1): Promise<void> {
-  const top = page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+  const top = topPage(page);
   await expect(top.locator('.adm-nav-bar-title')).toHaveText('上传附件');
   const chooser = page.waitForEvent('filechooser');
   await top.getByRole('button', { name: '点击选择附件' }).click();

@@ -10,6 +10,7 @@ import {
   setPreferences,
   standIn,
   test,
+  topTitle,
 } from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/harness.html`;
@@ -18,7 +19,6 @@ const STORE_PAGE = `${STAND_IN}/store/app`;
 const DRAFTS = 'db:wrenstore.db';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/profile/${name}.png` });
-const title = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
 const offer = (page: Page) => page.getByText('检测到新版本');
 const keysOf = (r: LoggedRequest | undefined) => Object.keys(JSON.parse(r?.raw ?? '{}'));
 
@@ -26,13 +26,13 @@ const keysOf = (r: LoggedRequest | undefined) => Object.keys(JSON.parse(r?.raw ?
 async function openHome(page: Page, username = 'wangqiang', app = '/') {
   await setPreferences(page, { key: await standIn.loginKey(username), username, agreement: 'false' });
   await page.goto(app);
-  await expect(title(page)).toHaveText('澄桥鹊声', { timeout: 6000 });
+  await expect(topTitle(page)).toHaveText('澄桥鹊声', { timeout: 6000 });
 }
 
 async function openProfile(page: Page, username = 'wangqiang') {
   await openHome(page, username);
   await page.getByRole('button', { name: '个人中心' }).tap();
-  await expect(title(page)).toHaveText('个人中心');
+  await expect(topTitle(page)).toHaveText('个人中心');
   await expect(page.getByText(username, { exact: true })).toBeVisible();
 }
 
@@ -115,7 +115,7 @@ test.describe('the profile page', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
     expect((await preferencesOf(page)).key).toBe(await standIn.loginKey('wangqiang'));
 
     await page.getByRole('button', { name: '退出登录' }).tap();
@@ -135,7 +135,7 @@ test.describe('the profile page', () => {
   }) => {
     await openProfile(page);
     await page.getByText('修改密码').tap();
-    await expect(title(page)).toHaveText('修改密码');
+    await expect(topTitle(page)).toHaveText('修改密码');
     await expect(page.getByText('正在为wangqiang账号修改密码')).toBeVisible();
     const fill = async (current: string, next: string, again: string) => {
       await page.getByPlaceholder('请输入当前密码').fill(current);
@@ -146,13 +146,13 @@ test.describe('the profile page', () => {
     await fill('654321', 'Heat-2026', 'Heat-2026');
     await page.getByRole('button', { name: '确认修改' }).tap();
     await expect(page.getByText('当前密码错误')).toBeVisible();
-    await expect(title(page)).toHaveText('修改密码');
+    await expect(topTitle(page)).toHaveText('修改密码');
     await expect(page.getByPlaceholder('请输入当前密码')).toHaveValue('654321');
 
     await fill('123456', 'Heat-2026', 'Heat-2026');
     await page.getByRole('button', { name: '确认修改' }).tap();
     await expect(page.getByText('修改成功')).toBeVisible();
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
 
     const sent = await standIn.requestsTo('DB/updatemyselfpassword');
     expect(sent).toHaveLength(2);
@@ -170,18 +170,18 @@ test.describe('the profile page', () => {
     await openProfile(page);
     const before = (await standIn.received()).length;
     await page.getByText('意见建议').tap();
-    await expect(title(page)).toHaveText('在线留言');
+    await expect(topTitle(page)).toHaveText('在线留言');
     await page.getByPlaceholder('请输入留言内容').fill('三号楼二单元暖气不热');
     await shot(page, 'feedback');
     await page.getByRole('button', { name: '提交' }).tap();
     await expect(page.getByText('留言成功')).toBeVisible();
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
     expect(await standIn.received()).toHaveLength(before);
 
     await page.getByText('隐私协议').tap();
-    await expect(title(page)).toHaveText('隐私政策');
+    await expect(topTitle(page)).toHaveText('隐私政策');
     await page.goBack();
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
   });
 });
 
@@ -209,10 +209,10 @@ test.describe('the version check on Android', () => {
     await shot(page, 'update-offer');
     await page.getByRole('button', { name: '下次再说' }).tap();
     await expect(offer(page)).toHaveCount(0);
-    await expect(title(page)).toHaveText('澄桥鹊声');
+    await expect(topTitle(page)).toHaveText('澄桥鹊声');
 
     await page.getByRole('button', { name: '个人中心' }).tap();
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
     await page.getByText('版本更新').tap();
     await expect(offer(page)).toBeVisible();
 
@@ -255,7 +255,7 @@ test.describe('the version check on Android', () => {
     expect(downloads).toEqual([{ name: 'wrenapp.apk', size: 384 * 1024, head: 'PK' }]);
     await page.waitForTimeout(500);
     expect(downloads).toHaveLength(1);
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
   });
 
   test('an installer on another host is refused: no offer, nothing fetched', async ({ page, consoleLines }) => {

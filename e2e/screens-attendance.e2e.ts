@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, setPreferences, standIn, test } from './fixtures';
+import {
+  emulateInsets,
+  expect,
+  PHONE_SCREENS,
+  setPreferences,
+  smallTargets,
+  standIn,
+  test,
+  topPage,
+  topTitle,
+} from './fixtures';
 import { takeAndUploadPhotos } from './photoPicking';
-
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
-
-const SCREENS = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '320x568', width: 320, height: 568 },
-];
-
-async function phone(page: Page, width: number, height: number) {
-  await page.setViewportSize({ width, height });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
@@ -25,26 +21,11 @@ async function openTile(page: Page, title: string) {
   await expect(topTitle(page)).toHaveText(title);
 }
 
-/** Every control of the top page that takes a tap has a hit area of at least 44 by 44. */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const pages = document.querySelectorAll('[data-nav-entry="page"]:not([aria-hidden])');
-    const top = pages[pages.length - 1];
-    const controls = top?.querySelectorAll('button, label.adm-checkbox, a') ?? [];
-    return [...controls].flatMap((el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 && r.height === 0) return [];
-      return r.width < 44 || r.height < 44
-        ? [`${el.getAttribute('aria-label') ?? el.textContent}: ${r.width}x${r.height}`]
-        : [];
-    });
-  });
-}
-
 test.describe('screens of attendance and inspection', () => {
-  for (const screen of SCREENS) {
+  for (const screen of PHONE_SCREENS) {
     test(`at ${screen.name}`, async ({ page }) => {
-      await phone(page, screen.width, screen.height);
+      await page.setViewportSize(screen);
+      await emulateInsets(page);
 
       await openTile(page, '考勤签到');
       await expect(topPage(page).getByTestId('position-row')).toContainText('河北省');

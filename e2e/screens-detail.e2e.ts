@@ -1,20 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
-
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
-
-const screens = [
-  { name: '390', width: 390, height: 844 },
-  { name: '320', width: 320, height: 568 },
-];
-
-/** A phone with a status bar and a home indicator over the page. */
-async function phone(page: Page, width: number, height: number) {
-  await page.setViewportSize({ width, height });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
-}
+import {
+  emulateInsets,
+  expect,
+  IOS_APP,
+  PHONE_INSETS,
+  PHONE_SCREENS,
+  setPreferences,
+  smallTargets,
+  standIn,
+  test,
+  topPage,
+  topTitle,
+} from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/detail-${name}.png` });
 
@@ -34,12 +31,17 @@ async function fromMenu(page: Page, item: string) {
   await page.waitForTimeout(400);
 }
 
-for (const s of screens) {
+for (const s of PHONE_SCREENS) {
   test(`screens of the detail at ${s.name}`, async ({ page }) => {
-    await phone(page, s.width, s.height);
+    await page.setViewportSize(s);
+    await emulateInsets(page);
     await openDetail(page, 'wangqiang', '我的工单', 'GD20261220004');
     await page.waitForTimeout(400);
     await shot(page, `${s.name}-top`);
+    expect(await smallTargets(page)).toEqual([]);
+    // the action bar sits right on the home indicator's inset, not one inset higher
+    const deal = await topPage(page).getByRole('button', { name: '立即处理' }).boundingBox();
+    expect(deal ? deal.y + deal.height : 0).toBeCloseTo(s.height - PHONE_INSETS.bottom, 0);
     await topPage(page).getByRole('button', { name: '更多' }).tap();
     await page.waitForTimeout(300);
     await shot(page, `${s.name}-menu`);
@@ -59,16 +61,20 @@ for (const s of screens) {
     await page.goBack();
     await fromMenu(page, '工单日志');
     await shot(page, `${s.name}-log`);
+    expect(await smallTargets(page)).toEqual([]);
     await page.goBack();
     await fromMenu(page, '历史工单');
     await shot(page, `${s.name}-history`);
+    expect(await smallTargets(page)).toEqual([]);
     await page.goBack();
     await fromMenu(page, '同单元工单');
     await shot(page, `${s.name}-unit`);
+    expect(await smallTargets(page)).toEqual([]);
   });
 
   test(`the postponement dialog at ${s.name}`, async ({ page }) => {
-    await phone(page, s.width, s.height);
+    await page.setViewportSize(s);
+    await emulateInsets(page);
     await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
     await topPage(page).getByRole('button', { name: '申请缓办' }).tap();
     await page.getByPlaceholder('请输入缓办原因').fill('住户出差，下周一回来');
@@ -77,7 +83,8 @@ for (const s of screens) {
   });
 
   test(`screens of a finished order and its QR code at ${s.name}`, async ({ page }) => {
-    await phone(page, s.width, s.height);
+    await page.setViewportSize(s);
+    await emulateInsets(page);
     await openDetail(page, 'wangqiang', '已处理工单', 'GD20261217022');
     await topPage(page).evaluate((el) => {
       const body = [...el.querySelectorAll('div')].filter((d) => getComputedStyle(d).overflowY === 'auto').pop();
@@ -85,6 +92,7 @@ for (const s of screens) {
     });
     await page.waitForTimeout(300);
     await shot(page, `${s.name}-visit`);
+    expect(await smallTargets(page)).toEqual([]);
     await page.goBack();
     await topPage(page).locator('article[data-lsh="GD20261218020"] button').first().tap();
     await topPage(page).getByRole('button', { name: '评价' }).tap();

@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, expect, HARNESS_ORIGIN, IOS_APP, setPreferences, standIn, test } from './fixtures';
+import {
+  API_BASE,
+  emulateInsets,
+  expect,
+  HARNESS_ORIGIN,
+  IOS_APP,
+  PHONE_SCREENS,
+  setPreferences,
+  smallTargets,
+  standIn,
+  test,
+  topPage,
+} from './fixtures';
 
 // Pictures of the field-work pages on two phone sizes, with a status bar and a home indicator, to look at.
-const SCREENS = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '320x568', width: 320, height: 568 },
-];
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-
-async function withInsets(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
-}
 
 async function shot(page: Page, screen: string, name: string) {
   await page.waitForTimeout(400);
@@ -34,13 +36,13 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-for (const screen of SCREENS) {
+for (const screen of PHONE_SCREENS) {
   test.describe(`field-work pages at ${screen.name}`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height } });
 
     test('photo page, signature page and prototype', async ({ page }) => {
       await setPreferences(page, { key: await standIn.loginKey('wangqiang'), baseurl: API_BASE });
-      await withInsets(page);
+      await emulateInsets(page);
       await page.goto(`${HARNESS_ORIGIN}/e2e/handling-harness.html`);
       await expect(page).toHaveTitle('handling harness ready');
 
@@ -53,6 +55,7 @@ for (const screen of SCREENS) {
       );
       await expect(topPage(page).getByTestId('image-picked')).toHaveCount(4);
       await shot(page, screen.name, 'photos');
+      expect(await smallTargets(page)).toEqual([]);
       await topPage(page).locator('.adm-nav-bar-back').click();
 
       await page.getByRole('button', { name: '用户签名' }).click();
@@ -63,6 +66,7 @@ for (const screen of SCREENS) {
       for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + 60 + (i % 3) * 25);
       await page.mouse.up();
       await shot(page, screen.name, 'signature');
+      expect(await smallTargets(page)).toEqual([]);
       await topPage(page).locator('.adm-nav-bar-back').click();
 
       await page.getByRole('button', { name: '工单处理' }).click();
@@ -72,14 +76,15 @@ for (const screen of SCREENS) {
 
     test('approval list', async ({ page }) => {
       await setPreferences(page, { key: await standIn.loginKey('zhangwei'), agreement: 'false' });
-      await withInsets(page);
+      await emulateInsets(page);
       await page.goto(IOS_APP);
       const tile = page.locator('[aria-label="功能菜单"] button', { hasText: '缓办审批' });
       await tile.click();
       await expect(topPage(page).getByTestId('delay-card')).toHaveCount(10);
       await shot(page, screen.name, 'approval-waiting');
+      expect(await smallTargets(page)).toEqual([]);
       await topPage(page).getByTestId('delay-card').first().getByRole('button', { name: '驳回', exact: true }).click();
-      await page.getByRole('dialog').getByLabel('审批意见').fill('请尽快联系住户');
+      await page.getByRole('dialog').getByRole('textbox', { name: '审批意见' }).fill('请尽快联系住户');
       await shot(page, screen.name, 'approval-dialog');
       await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
       await topPage(page).getByRole('tab', { name: '已复核' }).click();

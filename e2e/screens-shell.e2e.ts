@@ -1,31 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, setPreferences, standIn, test } from './fixtures';
+import { emulateInsets, expect, PHONE_INSETS, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 
-const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/shell-${name}.png` });
-const title = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
-
-/** The phone's status bar and home indicator, as Chromium emulates them. */
-async function emulateInsets(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send(
-    'Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride',
-    {
-      insets: INSETS,
-    } as never,
-  );
-}
 
 async function openHome(page: Page, username = 'wangqiang', prefs: Record<string, string> = {}) {
   await setPreferences(page, { key: await standIn.loginKey(username), username, agreement: 'false', ...prefs });
   await page.goto('/');
-  await expect(title(page)).toHaveText('澄桥鹊声', { timeout: 6000 });
+  await expect(topTitle(page)).toHaveText('澄桥鹊声', { timeout: 6000 });
 }
 
 async function openProfile(page: Page, prefs: Record<string, string> = {}) {
   await openHome(page, 'wangqiang', prefs);
   await page.getByRole('button', { name: '个人中心' }).tap();
-  await expect(title(page)).toHaveText('个人中心');
+  await expect(topTitle(page)).toHaveText('个人中心');
 }
 
 async function box(locator: Locator) {
@@ -66,16 +53,16 @@ test.describe('the shell on a phone with a status bar', () => {
     await emulateInsets(page);
     await openHome(page);
     for (const name of ['消息推送记录', '个人中心']) {
-      expect((await box(page.getByLabel(name))).y).toBeGreaterThanOrEqual(INSETS.top);
+      expect((await box(page.getByLabel(name))).y).toBeGreaterThanOrEqual(PHONE_INSETS.top);
     }
-    expect((await box(title(page))).y).toBeGreaterThanOrEqual(INSETS.top);
+    expect((await box(topTitle(page))).y).toBeGreaterThanOrEqual(PHONE_INSETS.top);
     await shot(page, 'home-390');
     await page.getByRole('button', { name: '个人中心' }).tap();
-    await expect(title(page)).toHaveText('个人中心');
-    const back = page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-back-arrow');
-    expect((await box(back)).y).toBeGreaterThanOrEqual(INSETS.top);
+    await expect(topTitle(page)).toHaveText('个人中心');
+    const back = topPage(page).locator('.adm-nav-bar-back-arrow');
+    expect((await box(back)).y).toBeGreaterThanOrEqual(PHONE_INSETS.top);
     const logout = await box(page.getByText('退出登录', { exact: true }));
-    expect(logout.y + logout.height).toBeLessThanOrEqual(844 - INSETS.bottom);
+    expect(logout.y + logout.height).toBeLessThanOrEqual(844 - PHONE_INSETS.bottom);
     await shot(page, 'profile-390');
   });
 
@@ -85,11 +72,11 @@ test.describe('the shell on a phone with a status bar', () => {
     await page.goto('/');
     const consent = page.getByRole('dialog', { name: '温馨提示' });
     await expect(consent).toBeVisible({ timeout: 8000 });
-    expect((await box(consent)).y).toBeGreaterThanOrEqual(INSETS.top);
+    expect((await box(consent)).y).toBeGreaterThanOrEqual(PHONE_INSETS.top);
     await shot(page, 'consent-320');
     await consent.getByRole('button', { name: '同意', exact: true }).tap();
     const agreed = await box(page.getByText('已阅读并且同意', { exact: true }));
-    expect(agreed.y + agreed.height).toBeLessThanOrEqual(568 - INSETS.bottom);
+    expect(agreed.y + agreed.height).toBeLessThanOrEqual(568 - PHONE_INSETS.bottom);
     await shot(page, 'login-320');
   });
 
@@ -109,7 +96,7 @@ test.describe('the shell on a phone with a status bar', () => {
     await expectThumbSized(home.getByLabel('个人中心'));
     await expectThumbSized(home.getByRole('button', { name: '更多...' }));
     await home.getByRole('button', { name: '个人中心' }).tap();
-    await expectThumbSized(home.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-back'));
+    await expectThumbSized(topPage(home).locator('.adm-nav-bar-back'));
   });
 
   test('a long user name ends with an ellipsis on a 320 px screen', async ({ page }) => {
@@ -137,13 +124,13 @@ test.describe('the content security policy', () => {
     const policy = page.frameLocator('iframe[title="隐私政策"]');
     await expect(policy.getByRole('heading', { name: '鹊声隐私政策' })).toBeVisible();
     await page.goBack();
-    await expect(title(page)).toHaveText('个人中心');
+    await expect(topTitle(page)).toHaveText('个人中心');
     await page.getByText('版本更新').tap();
     await page.waitForTimeout(500);
     await page.goBack();
-    await expect(title(page)).toHaveText('澄桥鹊声');
+    await expect(topTitle(page)).toHaveText('澄桥鹊声');
     await page.getByRole('button', { name: '更多...' }).tap();
-    await expect(title(page)).not.toHaveText('澄桥鹊声');
+    await expect(topTitle(page)).not.toHaveText('澄桥鹊声');
     await expect(page.locator('img[src*="banner"]')).toHaveJSProperty('complete', true);
     expect(refused).toEqual([]);
 

@@ -1,11 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn, test } from './fixtures';
+import {
+  emulateInsets,
+  expect,
+  IOS_APP,
+  PHONE_SCREENS,
+  setPreferences,
+  smallTargets,
+  standIn,
+  test,
+  topPage,
+} from './fixtures';
 
-const screens = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '320x568', width: 320, height: 568 },
-];
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
 const cards = (page: Page) => topPage(page).locator('article[data-lsh]');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 
@@ -14,9 +19,7 @@ async function open(context: BrowserContext, size: { width: number; height: numb
   for (const old of context.pages()) await old.close();
   const page = await context.newPage();
   await page.setViewportSize(size);
-  const cdp = await page.context().newCDPSession(page);
-  // a phone's status bar and home indicator
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+  await emulateInsets(page);
   await setPreferences(page, { key: await standIn.loginKey(username), agreement: 'false' });
   await page.goto(IOS_APP);
   await page.locator('[aria-label="功能菜单"] button', { hasText: title }).tap();
@@ -25,25 +28,10 @@ async function open(context: BrowserContext, size: { width: number; height: numb
   return page;
 }
 
-/** Every control of the top layer that is smaller than a thumb. */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const layers = document.querySelectorAll('[data-nav-entry]');
-    const top = layers[layers.length - 1];
-    if (!top) return [];
-    return [...top.querySelectorAll('button, label, input, [role="button"]')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && (r.width < 44 || r.height < 44) && !el.closest('label, button:not(:scope)');
-      })
-      .map((el) => `${el.tagName} ${(el.textContent ?? '').slice(0, 20)} ${el.getBoundingClientRect().height}`);
-  });
-}
-
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/workorders/${name}.png` });
 
 test.describe('work-order screens', () => {
-  for (const size of screens) {
+  for (const size of PHONE_SCREENS) {
     test(`the four lists, both drawers, a date picker and the confirmation list at ${size.name}`, async ({
       context,
     }) => {

@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, scrollTopPageToEnd, setPreferences, standIn, test } from './fixtures';
+import {
+  expect,
+  IOS_APP,
+  pullDown,
+  scrollTopPageToEnd,
+  setPreferences,
+  standIn,
+  test,
+  topPage,
+  topTitle,
+} from './fixtures';
 
 const LIST = 'DB/postrowdataforlayui';
-const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
 const cards = (page: Page) => topPage(page).locator('article[data-lsh]');
 const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
 
@@ -179,25 +187,12 @@ test.describe('the filter drawers', () => {
     expect(addresses.length).toBeGreaterThan(0);
     for (const a of addresses) expect(a).toContain('锦绣花园');
 
-    await pullToRefresh(page);
+    await pullDown(page);
     await expect.poll(() => lastWhere('GetMyAndChildrenAllWorkForm')).toBe('1=1');
     await expect(cards(page)).toHaveCount(10);
     expect((await listRequests('GetMyAndChildrenAllWorkForm')).at(-1)?.page).toBe(1);
   });
 });
-
-/** A finger pulling the top page's list down (touch events through CDP). */
-async function pullToRefresh(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  let y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 15; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('the bulk confirmation list', () => {
   const CONFIRM = 'Work/NiBuShiZhenZhengDeKuaiLe';

@@ -112,7 +112,7 @@ export function CheckPge(): ReactNode {
     <PageScaffold
       title="确认工单"
       // the foot bar runs into the bottom inset and keeps its text clear of it
-      style={{ paddingBottom: 0 }}
+      bottomInset={false}
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}
     >
       <div style={{ flex: 'none', background: '#fff', borderBottom: '1px solid #eee' }}>

@@ -8,6 +8,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
 import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
+import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
 import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
@@ -26,32 +27,6 @@ function onLoadFailed(e: unknown): void {
   else log.error('the postponement requests did not load', String(e));
   if (e instanceof RefusalError && e.msg) showToast(e.msg);
   else showStandardFailureToast();
-}
-
-/** The opinion field of the decision dialog; its text lives as long as the page. */
-function OpinionField(props: { opinion: { current: string } }): ReactNode {
-  const s = useScreenScale();
-  return (
-    <input
-      aria-label="审批意见"
-      placeholder="请输入审批意见"
-      defaultValue={props.opinion.current}
-      onChange={(e) => {
-        props.opinion.current = e.target.value;
-      }}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        minHeight: Math.max(44, s.h(120)),
-        border: 'none',
-        borderBottom: '1px solid #ddd',
-        outline: 'none',
-        color: '#4A4A4A',
-        fontSize: Math.max(14, s.sp(28) * 1.4),
-        letterSpacing: 0.5,
-      }}
-    />
-  );
 }
 
 function DelayCard(props: {
@@ -147,7 +122,7 @@ export function DelayPage(): ReactNode {
       const title = flag === 1 ? '确定通过该工单吗？' : '确定驳回该工单吗？';
       const chosen = await showAlert(nav, {
         title,
-        content: <OpinionField opinion={opinion} />,
+        content: <DialogField label="审批意见" placeholder="请输入审批意见" store={opinion} />,
         actions: [
           { text: '取消', value: false },
           { text: '确定', value: true, bold: true },

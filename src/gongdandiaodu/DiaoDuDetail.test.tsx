@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { UrlLauncher } from '../platform/launcher';
 import { setLogSink } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
 import { CommonUnitPage, DealDiaoDuPage, HistroyPage, WorkRecord } from '../routing/pages';
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import { DraftBean } from '../sql/DraftBean';
 import { memoryDbStore } from '../sql/dbStore';
+import { pushPage } from '../test/pushPage';
 import { keyOrder, startStandIn } from '../test/standIn';
 import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
@@ -62,12 +63,8 @@ afterEach(() => {
 async function open(lsh: string, view: string, options: { offstage?: boolean; postid?: number } = {}) {
   await standIn.logIn('wangqiang');
   if (options.postid !== undefined) await preferences.setInt(PrefKeys.postId, options.postid);
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>list</span>} />);
   const page = new PageRoute(<DiaoDuDetail LSH={lsh} is0ffstage={options.offstage ?? false} view={view} />);
-  await act(async () => {
-    void navigator.push(page);
-  });
+  const { navigator } = await pushPage(page, <span>list</span>);
   return { navigator, page };
 }
 

@@ -1,4 +1,4 @@
-import { Button, Input, Popover } from 'antd-mobile';
+import { Button, Popover } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ChargeDataDataData } from '../bean/charge_data_entity';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
@@ -13,6 +13,7 @@ import { CommonUnitPage, DealDiaoDuPage, HistroyPage, WorkRecord } from '../rout
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
+import { DialogField } from '../util/DialogField';
 import {
   AddPhotosIcon,
   ClockIcon,
@@ -77,26 +78,10 @@ async function launchPhone(number: string | null): Promise<void> {
   log.warn(`Could not launch ${address}`);
 }
 
-/** The postponement reason; the text stays with the page, so a dialog opened again shows it. */
-function ReasonField(props: { store: { current: string } }): ReactNode {
-  const s = useScreenScale();
-  return (
-    <Input
-      aria-label="缓办原因"
-      placeholder="请输入缓办原因"
-      defaultValue={props.store.current}
-      onChange={(value) => {
-        props.store.current = value;
-      }}
-      style={{ height: Math.max(s.h(120), 44), '--font-size': '16px', borderBottom: '1px solid #ddd' }}
-    />
-  );
-}
-
 function askReason(nav: NavigatorHandle, store: { current: string }): Promise<boolean | undefined> {
   return showAlert(nav, {
     title: '缓办原因',
-    content: <ReasonField store={store} />,
+    content: <DialogField label="缓办原因" placeholder="请输入缓办原因" store={store} />,
     actions: [
       { text: '取消', value: false },
       { text: '确定', value: true, bold: true },
@@ -299,7 +284,8 @@ function ActionBar(props: {
   const height = Math.max(s.h(100), 48);
   const button = { height, borderRadius: 0, fontSize: s.sp(44) } as const;
   return (
-    <div style={{ flex: 'none', display: 'flex', paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff' }}>
+    // the page frame keeps clear of the bottom inset
+    <div style={{ flex: 'none', display: 'flex', background: '#fff' }}>
       {props.postponeShown ? (
         <Button
           color="primary"

@@ -11,18 +11,12 @@ import { ListIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
-import { isNoAnswer, showStandardFailureToast } from '../util/toast';
+import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { DiaoDuCards } from './DiaoDuCards';
 import { getDiaoDuListData, opensReadOnly, showsReadMark, usesQueryDrawer } from './gongDanRequests';
 import { RightDrawer } from './RightDrawer';
 import { RightEndDrawer } from './RightEndDrawer';
-
-function onLoadFailed(e: unknown): void {
-  log.warn('a work-order page did not load', String(e));
-  // without an answer nothing is said; the rows shown stay either way
-  if (!isNoAnswer(e)) showStandardFailureToast();
-}
 
 /** A new drawer for each opening, so nothing chosen survives its closing. */
 function getRightDrawer(view: string): ReactNode {
@@ -53,7 +47,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
   const [spinFilter, setSpinFilter] = useState(false);
   const list = usePagedList({
     loadPage: (page) => getDiaoDuListData(view, where.current, page),
-    onError: onLoadFailed,
+    onError: (e) => reportListFailure('a work-order page', e),
     keyOf: (order) => order.lSH,
   });
   const { refresh, setItems } = list;

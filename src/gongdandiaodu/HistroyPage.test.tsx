@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistroyListDataData } from '../bean/histroy_list_entity';
 import { setLogSink } from '../platform/log';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
+import { pushPage } from '../test/pushPage';
 import { startStandIn } from '../test/standIn';
 import { HISTORY_COLUMNS, historyCells } from '../util/HistoryTable';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
@@ -28,13 +29,9 @@ afterEach(() => setLogSink(null));
 
 async function open(page: 'history' | 'unit', sfbm: string | null, xqid: string | null) {
   await standIn.logIn('wangqiang');
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>detail</span>} />);
   const content =
     page === 'history' ? <HistroyPage sfbm={sfbm} xqid={xqid} /> : <CommonUnitPage sfbm={sfbm} xqid={xqid} />;
-  await act(async () => {
-    void navigator.push(new PageRoute(content));
-  });
+  await pushPage(new PageRoute(content), <span>detail</span>);
 }
 
 const spinner = () => screen.queryByText('努力加载中...');

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkLogListData } from '../bean/work_log_list_entity';
 import { setLogSink } from '../platform/log';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
+import { pushPage } from '../test/pushPage';
 import { keyOrder, startStandIn } from '../test/standIn';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { WorkRecord } from './WorkRecord';
@@ -27,11 +28,7 @@ afterEach(() => setLogSink(null));
 
 async function open(lsh: string) {
   await standIn.logIn('wangqiang');
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>detail</span>} />);
-  await act(async () => {
-    void navigator.push(new PageRoute(<WorkRecord LSH={lsh} />));
-  });
+  await pushPage(new PageRoute(<WorkRecord LSH={lsh} />), <span>detail</span>);
 }
 
 const entries = () => [...document.querySelectorAll('ol[aria-label="工单日志"] > li')].map((li) => li.textContent);

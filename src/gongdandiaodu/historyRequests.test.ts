@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefusalError } from '../net/errors';
-import { keyOrder, startStandIn } from '../test/standIn';
+import { keyOrder, startStandIn, TABLE_PAGE_KEYS } from '../test/standIn';
 import { commonUnitLoader, getHistroyListData, getHouseUnitData, historyWhere } from './historyRequests';
 
 const standIn = startStandIn();
@@ -28,17 +28,7 @@ describe('a page of the history', () => {
     const rows = await getHistroyListData(" Sfbm='XFL-01-1-101'", 1);
     expect(rows.map((r) => r.lSH)).toEqual(['GD20261220001', 'GD20261218019', 'GD20251202027']);
     const [request] = await standIn.received();
-    expect(keyOrder(request?.raw ?? '')).toEqual([
-      'key',
-      'view',
-      'wherestr',
-      'limit',
-      'page',
-      'sortName',
-      'sortOrder',
-      'ClientType',
-      'ClientKey',
-    ]);
+    expect(keyOrder(request?.raw ?? '')).toEqual(TABLE_PAGE_KEYS);
     expect(JSON.parse(request?.raw ?? '{}')).toMatchObject({
       view: 'vw_GD_history',
       limit: 10,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../net/errors';
 import { Downloader } from '../platform/downloader';
@@ -7,9 +7,10 @@ import { setLogSink } from '../platform/log';
 import { memoryPreferences, type PreferencesBackend, setPreferencesBackend } from '../platform/preferences';
 import { setPushService, webPush } from '../platform/push';
 import { Application } from '../routing/Application';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
+import { pushPage } from '../test/pushPage';
 import { settings } from '../util/settings';
 import { showToast } from '../util/toast';
 import { getServerVersion } from '../util/upgradeRequests';
@@ -49,11 +50,7 @@ afterEach(() => {
 async function open(stored: Record<string, string> = { username: 'wangqiang', key: 'k', agreement: 'false' }) {
   prefs = memoryPreferences(stored);
   setPreferencesBackend(prefs);
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>home</span>} />);
-  await act(async () => {
-    void navigator.push(new PageRoute(<MinePage />));
-  });
+  const { navigator } = await pushPage(new PageRoute(<MinePage />), <span>home</span>);
   return { navigator, kinds: () => navigator.getSnapshot().map((r) => r.name ?? r.kind) };
 }
 

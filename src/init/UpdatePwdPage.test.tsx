@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
+import { pushPage } from '../test/pushPage';
 import { keyOrder, startStandIn } from '../test/standIn';
 import { showToast } from '../util/toast';
 import { UpdatePwdPage } from './UpdatePwdPage';
@@ -28,12 +29,8 @@ afterEach(() => setLogSink(null));
 async function open() {
   await standIn.logIn('wangqiang');
   await preferences.setString(PrefKeys.username, 'wangqiang');
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>profile</span>} />);
   const page = new PageRoute(<UpdatePwdPage />);
-  await act(async () => {
-    void navigator.push(page);
-  });
+  const { navigator } = await pushPage(page, <span>profile</span>);
   return { navigator, page };
 }
 

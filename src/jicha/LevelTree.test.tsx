@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTree, flattenTree, type Node } from '../bean/tree_node';
 import { TreeSimpleDataData } from '../bean/tree_simple_data_entity';
 import { setLogSink } from '../platform/log';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
+import { pushPage } from '../test/pushPage';
 import { LevelTree } from './LevelTree';
 import { getStartSimpleHouseTree } from './levelTreeRequests';
 
@@ -32,13 +33,8 @@ beforeEach(() => {
 });
 
 async function open() {
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>稽查</span>} />);
-  let result: Promise<Node[] | undefined> = Promise.resolve(undefined);
-  await act(async () => {
-    result = navigator.push(new PageRoute<Node[]>(<LevelTree />));
-  });
-  return { navigator, result: () => result };
+  const { navigator, popped } = await pushPage(new PageRoute<Node[]>(<LevelTree />), <span>稽查</span>);
+  return { navigator, result: popped };
 }
 
 const names = () => Array.from(document.querySelectorAll('section[aria-label="组织范围"] > div'), (d) => d.textContent);

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignListBeanData } from '../bean/sign_list_bean_entity';
 import { useDevicePosition } from '../gongdandiaodu/useDevicePosition';
 import { RefusalError, TransportError } from '../net/errors';
 import type { PositionRecord } from '../platform/location';
 import { setLogSink } from '../platform/log';
-import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { PageRoute } from '../routing/navigator';
+import { pushPage } from '../test/pushPage';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { showToast } from '../util/toast';
 import { SignList } from './SignList';
@@ -41,11 +42,7 @@ beforeEach(() => {
 });
 
 async function open(withPhoto = true) {
-  const navigator = new NavigatorState();
-  render(<Navigator navigator={navigator} firstPage={<span>首页</span>} />);
-  await act(async () => {
-    void navigator.push(new PageRoute(<SignList />));
-  });
+  const { navigator } = await pushPage(new PageRoute(<SignList />), <span>首页</span>);
   if (withPhoto) {
     await act(async () => {
       Constants.eventBus.fire(new UploadImageEvent([{ FileName: 'u-1.jpg' }], ['Image_u-1.png']));

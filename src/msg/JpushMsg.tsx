@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { JpushMsgBeanData } from '../bean/jpush_msg_bean_entity';
-import { RequestError } from '../net/errors';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { useScreenScale } from '../util/screen';
-import { isNoAnswer, showStandardFailureToast } from '../util/toast';
+import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { getJpushMsgData, initaes } from './jpushRequests';
 
@@ -32,17 +31,10 @@ function MessageCard(props: { message: JpushMsgBeanData }): ReactNode {
   );
 }
 
-function onLoadFailed(e: unknown): void {
-  if (e instanceof RequestError) log.warn(`the push history did not load (${e.kind})`, e.message);
-  else log.error('the push history did not load', String(e));
-  // without an answer nothing is said; the rows already shown stay either way
-  if (!isNoAnswer(e)) showStandardFailureToast();
-}
-
 /** The push messages the server sent to the user, ten at a time, the next ten at the end of the list. */
 export function JpushMsg(): ReactNode {
   const body = useRef<HTMLDivElement>(null);
-  const list = usePagedList({ loadPage: getJpushMsgData, onError: onLoadFailed });
+  const list = usePagedList({ loadPage: getJpushMsgData, onError: (e) => reportListFailure('the push history', e) });
 
   useEffect(() => {
     initaes().catch((e: unknown) => log.warn('the cipher self-test failed', String(e)));

@@ -4,7 +4,7 @@ import { bytesToBase64, utf8Bytes } from '../platform/bytes';
 import { setLogSink } from '../platform/log';
 import { NativeAes } from '../platform/NativeAes';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { keyOrder, startStandIn } from '../test/standIn';
+import { keyOrder, startStandIn, TABLE_PAGE_KEYS } from '../test/standIn';
 import { AesUtil } from '../util/AesUtil';
 import { getJpushMsgData, initaes } from './jpushRequests';
 
@@ -34,17 +34,7 @@ describe('a page of the push history', () => {
     const dates = [...first, ...second].map((m) => m.createDate ?? '');
     expect(dates).toEqual([...dates].sort().reverse());
     const [request] = await standIn.received();
-    expect(keyOrder(request?.raw ?? '')).toEqual([
-      'key',
-      'view',
-      'wherestr',
-      'limit',
-      'page',
-      'sortName',
-      'sortOrder',
-      'ClientType',
-      'ClientKey',
-    ]);
+    expect(keyOrder(request?.raw ?? '')).toEqual(TABLE_PAGE_KEYS);
     expect(JSON.parse(request?.raw ?? '{}')).toMatchObject({
       view: 'GD_tuisong_history',
       wherestr: 'User_id=301',

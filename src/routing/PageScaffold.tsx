@@ -37,6 +37,8 @@ export function PageScaffold(props: {
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',
         paddingBottom: props.bottomInset === false ? undefined : 'env(safe-area-inset-bottom)',
+        // the body's colour runs on under the home indicator
+        background: props.bodyStyle?.background,
         ...props.style,
       }}
     >

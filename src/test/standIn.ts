@@ -54,3 +54,16 @@ export function startStandIn() {
 
 /** The top-level keys of a raw JSON body in the order they were written. */
 export const keyOrder: (raw: string) => string[] = topLevelKeys;
+
+/** The key order of a table-page request, as the server's own client writes it. */
+export const TABLE_PAGE_KEYS = [
+  'key',
+  'view',
+  'wherestr',
+  'limit',
+  'page',
+  'sortName',
+  'sortOrder',
+  'ClientType',
+  'ClientKey',
+] as const;
