@@ -6,7 +6,8 @@ import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { CallRecordNotification } from '../util/Constants';
-import { OpenDrawerButton } from '../util/FilterDrawerFrame';
+import { OpenDrawerButton } from '../util/FilterDrawer';
+import { MenuBarsIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
@@ -74,7 +75,7 @@ export function CallRecordPage(): ReactNode {
       <PageScaffold
         title="通话记录"
         // inside the page's listener, so the drawer's condition reaches the page
-        right={<OpenDrawerButton label="筛选通话记录" drawer={() => <RightEndDrawer />} />}
+        right={<OpenDrawerButton label="筛选通话记录" icon={<MenuBarsIcon />} drawer={() => <RightEndDrawer />} />}
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: '#F2F5F9' }}
       >
