@@ -3,7 +3,7 @@ import { expect, setPreferences, standIn, test } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
 const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
-const tableRows = (page: Page) => topPage(page).locator('section[aria-label="稽查信息表"] tbody tr');
+const tableRows = (page: Page) => topPage(page).locator('table[aria-label="稽查信息表"] tbody tr');
 const treeRows = (page: Page) => topPage(page).locator('section[aria-label="组织范围"] > div');
 
 interface TableBody {
@@ -38,7 +38,8 @@ async function openAlong(page: Page, path: string[]) {
 
 async function scrollTableToEnd(page: Page) {
   await page.evaluate(() => {
-    const table = document.querySelector('section[aria-label="稽查信息表"]');
+    // from outside the table's own sideways scroller
+    const table = document.querySelector('table[aria-label="稽查信息表"]')?.closest('[data-table-scroller]');
     let el = table?.parentElement ?? null;
     while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
     if (el) {

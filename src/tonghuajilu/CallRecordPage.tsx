@@ -6,12 +6,12 @@ import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { CallRecordNotification } from '../util/Constants';
+import { DataTable, type TableColumn, textCell } from '../util/DataTable';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { MenuBarsIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
-import { ReportTable, type TableColumn, textCell } from '../util/ReportTable';
 import { isNoAnswer, showStandardFailureToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { getCallRecordData } from './callRecordRequests';
@@ -82,7 +82,7 @@ export function CallRecordPage(): ReactNode {
         <PullToRefresh onRefresh={() => reload(false)}>
           {/* one pixel taller than the body, so even a short list can be pulled */}
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <ReportTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
+            <DataTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
             {list.items.length > 0 ? (
               <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
             ) : null}
