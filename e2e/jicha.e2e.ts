@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pullDown, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 
-const tableRows = (page: Page) => topPage(page).locator('section[aria-label="稽查信息表"] tbody tr');
+const tableRows = (page: Page) => topPage(page).locator('table[aria-label="稽查信息表"] tbody tr');
 const treeRows = (page: Page) => topPage(page).locator('section[aria-label="组织范围"] > div');
 
 interface TableBody {
@@ -36,7 +36,8 @@ async function openAlong(page: Page, path: string[]) {
 
 async function scrollTableToEnd(page: Page) {
   await page.evaluate(() => {
-    const table = document.querySelector('section[aria-label="稽查信息表"]');
+    // from outside the table's own sideways scroller
+    const table = document.querySelector('table[aria-label="稽查信息表"]')?.closest('[data-table-scroller]');
     let el = table?.parentElement ?? null;
     while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
     if (el) {

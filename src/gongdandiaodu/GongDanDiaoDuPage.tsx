@@ -1,12 +1,13 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { DiaoDuListEntity } from '../bean/diao_du_list_entity';
 import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
-import { ModalRoute, PageRoute, useNavigator } from '../routing/navigator';
+import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
 import { DiaoDuNotification } from '../util/Constants';
+import { OpenDrawerButton } from '../util/FilterDrawer';
 import { ListIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
@@ -21,20 +22,6 @@ import { RightEndDrawer } from './RightEndDrawer';
 /** A new drawer for each opening, so nothing chosen survives its closing. */
 function getRightDrawer(view: string): ReactNode {
   return usesQueryDrawer(view) ? <RightDrawer /> : <RightEndDrawer />;
-}
-
-function DrawerButton(props: { view: string }): ReactNode {
-  const nav = useNavigator();
-  return (
-    <Button
-      fill="none"
-      aria-label="筛选"
-      onClick={() => void nav.push(new ModalRoute(getRightDrawer(props.view)))}
-      style={{ color: '#fff', padding: 10, minWidth: 44, minHeight: 44 }}
-    >
-      <ListIcon size={22} />
-    </Button>
-  );
 }
 
 /** The paged work-order list of one server view, with the filter drawer of that view. */
@@ -85,7 +72,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
     <NotificationListener type={DiaoDuNotification} onNotification={(n) => onFilter(n.where)}>
       <PageScaffold
         title={props.title ?? ''}
-        right={<DrawerButton view={view} />}
+        right={<OpenDrawerButton label="筛选" icon={<ListIcon size={22} />} drawer={() => getRightDrawer(view)} />}
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: '#f2f2f2' }}
       >

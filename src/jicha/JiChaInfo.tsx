@@ -14,7 +14,7 @@ import { useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
 import { useDelayedCall } from '../util/useDelayedCall';
 import { usePagedList } from '../util/usePagedList';
-import { JICHA_COLUMNS } from './jiChaColumns';
+import { JICHA_COLUMNS, JICHA_PADDING } from './jiChaColumns';
 import { getJiChaData, scopeNames, setWhere } from './jiChaRequests';
 
 /** How long a pull-up waits before it asks for the next page. */
@@ -107,7 +107,14 @@ export function JiChaInfo(): ReactNode {
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <ScopeHeader names={names} onChoose={() => void chooseScope()} />
             <div style={{ height: 8 }} />
-            <DataTable label="稽查信息表" columns={JICHA_COLUMNS} rows={list.items} rowKey={(_, i) => String(i)} />
+            <DataTable
+              ariaLabel="稽查信息表"
+              columns={JICHA_COLUMNS}
+              rows={list.items}
+              labelSize={40}
+              cellSize={35}
+              padding={JICHA_PADDING}
+            />
             {list.items.length > 0 ? (
               <ListEnd
                 hasMore={list.hasMore}

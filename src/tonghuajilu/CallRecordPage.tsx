@@ -6,11 +6,12 @@ import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { CallRecordNotification } from '../util/Constants';
-import { OpenDrawerButton } from '../util/FilterDrawerFrame';
+import { DataTable, type TableColumn, textCell } from '../util/DataTable';
+import { OpenDrawerButton } from '../util/FilterDrawer';
+import { MenuBarsIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
-import { ReportTable, type TableColumn, textCell } from '../util/ReportTable';
 import { isNoAnswer, showStandardFailureToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { getCallRecordData } from './callRecordRequests';
@@ -74,14 +75,14 @@ export function CallRecordPage(): ReactNode {
       <PageScaffold
         title="通话记录"
         // inside the page's listener, so the drawer's condition reaches the page
-        right={<OpenDrawerButton label="筛选通话记录" drawer={() => <RightEndDrawer />} />}
+        right={<OpenDrawerButton label="筛选通话记录" icon={<MenuBarsIcon />} drawer={() => <RightEndDrawer />} />}
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: '#F2F5F9' }}
       >
         <PullToRefresh onRefresh={() => reload(false)}>
           {/* one pixel taller than the body, so even a short list can be pulled */}
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <ReportTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
+            <DataTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
             {list.items.length > 0 ? (
               <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
             ) : null}

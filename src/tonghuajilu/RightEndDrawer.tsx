@@ -5,8 +5,13 @@ import { errorText, log } from '../platform/log';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { useNavigator } from '../routing/navigator';
 import { CallRecordNotification } from '../util/Constants';
-import { ChoiceField, TextField, TimePickField } from '../util/drawerFields';
-import { FilterDrawerFrame } from '../util/FilterDrawerFrame';
+import {
+  DrawerChoiceRow,
+  DrawerTextRow,
+  DrawerTimeRow,
+  FilterDrawer,
+  useCanvasDrawerSizes,
+} from '../util/FilterDrawer';
 import { useDispatchNotification } from '../util/notifications';
 import { showStandardFailureToast } from '../util/toast';
 import {
@@ -69,19 +74,20 @@ export function RightEndDrawer(): ReactNode {
   const dispatch = useDispatchNotification();
   const entries = useChoiceLists();
   const [filter, setFilter] = useState<CallRecordFilter>(EMPTY_CALL_RECORD_FILTER);
-  const [chosen, setChosen] = useState<Partial<Record<ListName, string>>>({});
+  const [chosen, setChosen] = useState<Partial<Record<ListName, number>>>({});
+  const sizes = useCanvasDrawerSizes();
   const set = (patch: Partial<CallRecordFilter>) => setFilter((f) => ({ ...f, ...patch }));
 
   const choiceField = (list: ChoiceList) => (
-    <ChoiceField
+    <DrawerChoiceRow
       key={list.name}
       label={list.label}
       placeholder={list.hint}
-      choices={entries[list.name].map((e) => ({ label: e.name ?? '' }))}
+      options={entries[list.name].map((e) => ({ label: e.name ?? '' }))}
       chosen={chosen[list.name] ?? null}
       onChoose={(index) => {
         const name = entries[list.name][index]?.name ?? '';
-        setChosen((c) => ({ ...c, [list.name]: name }));
+        setChosen((c) => ({ ...c, [list.name]: index }));
         set({ [list.name]: idOfName(entries[list.name], name) });
       }}
     />
@@ -102,33 +108,33 @@ export function RightEndDrawer(): ReactNode {
   };
 
   return (
-    <FilterDrawerFrame onSubmit={chaxun}>
-      <TimePickField
+    <FilterDrawer onSubmit={chaxun} sizes={sizes}>
+      <DrawerTimeRow
         label="开始时间:"
         placeholder="请 选 择 开 始 时 间"
         value={filter.start}
-        onChange={(start) => set({ start })}
+        onPick={(start) => set({ start })}
       />
-      <TimePickField
+      <DrawerTimeRow
         label="结束时间:"
         placeholder="请 选 择 结 束 时 间"
         value={filter.end}
-        onChange={(end) => set({ end })}
+        onPick={(end) => set({ end })}
       />
-      <TextField
+      <DrawerTextRow
         label="电话号码："
         placeholder="请输入电话号码"
         value={filter.phone}
         onChange={(phone) => set({ phone })}
       />
       {choiceField(CALL_TYPE)}
-      <TextField
+      <DrawerTextRow
         label="内线号码："
         placeholder="请输入内线号码"
         value={filter.seatnum}
         onChange={(seatnum) => set({ seatnum })}
       />
       {LATER_LISTS.map(choiceField)}
-    </FilterDrawerFrame>
+    </FilterDrawer>
   );
 }

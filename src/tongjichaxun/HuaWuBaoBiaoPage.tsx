@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HuawuListData } from '../bean/huawu_list_entity';
-import { countCell, type TableColumn, textCell } from '../util/ReportTable';
+import { countCell, type TableColumn, textCell } from '../util/DataTable';
 import { type ReportConfig, StatisticsReport } from './StatisticsReport';
 import { getHuaWuBaoBiaoData, HUAWU_TITLE } from './tongJiRequests';
 

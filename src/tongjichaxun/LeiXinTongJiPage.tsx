@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { GongdanListData } from '../bean/gongdan_list_entity';
-import { countCell, type TableColumn, textCell } from '../util/ReportTable';
+import { countCell, type TableColumn, textCell } from '../util/DataTable';
 import { type ReportConfig, StatisticsReport } from './StatisticsReport';
 import { getGongDanLeiXinTongJiData, LEIXIN_TITLE } from './tongJiRequests';
 

@@ -2,8 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { NavigatorUtil } from '../routing/NavigatorUtil';
 import { useNavigator } from '../routing/navigator';
 import { Constants, TongJiEvent, TongJiNotification } from '../util/Constants';
-import { TimePickField } from '../util/drawerFields';
-import { FilterDrawerFrame } from '../util/FilterDrawerFrame';
+import { DrawerTimeRow, FilterDrawer, useCanvasDrawerSizes } from '../util/FilterDrawer';
 import { useDispatchNotification } from '../util/notifications';
 import type { LocalTime } from '../util/time';
 import { showToast } from '../util/toast';
@@ -14,6 +13,7 @@ export function RightEndDrawer(props: { type: string }): ReactNode {
   const dispatch = useDispatchNotification();
   const [start, setStart] = useState<LocalTime | null>(null);
   const [end, setEnd] = useState<LocalTime | null>(null);
+  const sizes = useCanvasDrawerSizes();
 
   const chaxun = () => {
     if (start === null) {
@@ -30,9 +30,9 @@ export function RightEndDrawer(props: { type: string }): ReactNode {
   };
 
   return (
-    <FilterDrawerFrame onSubmit={chaxun}>
-      <TimePickField label="开始时间:" placeholder="请 选 择 开 始 时 间" value={start} onChange={setStart} />
-      <TimePickField label="结束时间:" placeholder="请 选 择 结 束 时 间" value={end} onChange={setEnd} />
-    </FilterDrawerFrame>
+    <FilterDrawer onSubmit={chaxun} sizes={sizes}>
+      <DrawerTimeRow label="开始时间:" placeholder="请 选 择 开 始 时 间" value={start} onPick={setStart} />
+      <DrawerTimeRow label="结束时间:" placeholder="请 选 择 结 束 时 间" value={end} onPick={setEnd} />
+    </FilterDrawer>
   );
 }

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { RequestError } from '../net/errors';
 import { log } from '../platform/log';
 import { TongJiEvent } from '../util/Constants';
+import { DataTable, type TableColumn } from '../util/DataTable';
 import { useEventBus } from '../util/notifications';
-import { ReportTable, type TableColumn } from '../util/ReportTable';
 import { isNoAnswer, showStandardFailureToast, showToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 
@@ -60,7 +60,7 @@ export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNo
 
   return (
     <div style={{ minHeight: 'calc(100% + 1px)', background: '#F2F5F9' }}>
-      <ReportTable ariaLabel={config.title} columns={config.columns} rows={rows} rowColour={config.rowColour} />
+      <DataTable ariaLabel={config.title} columns={config.columns} rows={rows} rowColour={config.rowColour} />
     </div>
   );
 }

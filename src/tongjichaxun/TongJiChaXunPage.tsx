@@ -2,7 +2,8 @@ import { Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
-import { OpenDrawerButton } from '../util/FilterDrawerFrame';
+import { OpenDrawerButton } from '../util/FilterDrawer';
+import { MenuBarsIcon } from '../util/icons';
 import { HuaWuBaoBiaoPage } from './HuaWuBaoBiaoPage';
 import { LeiXinTongJiPage } from './LeiXinTongJiPage';
 import { RightEndDrawer } from './RightEndDrawer';
@@ -59,7 +60,9 @@ export function TongJiChaXunPage(): ReactNode {
   return (
     <PageScaffold
       title="统计查询"
-      right={<OpenDrawerButton label="选择查询时间" drawer={() => <RightEndDrawer type={type} />} />}
+      right={
+        <OpenDrawerButton label="选择查询时间" icon={<MenuBarsIcon />} drawer={() => <RightEndDrawer type={type} />} />
+      }
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       {/* the tab bar belongs to the app bar: same blue, no dividing line */}

@@ -1,56 +1,102 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useScreenScale } from './screen';
 
+const LABEL_BLUE = '#2196F3';
+
 export interface TableColumn<T> {
-  readonly title: string;
-  readonly cell: (row: T) => string;
+  label: string;
+  /** the cell's text; the empty text for an empty cell */
+  cell: (row: T) => string;
   /** a long text wraps within this many characters' width instead of widening the table */
-  readonly wrapAt?: number;
+  wrapAt?: number;
 }
 
-const BLUE = '#2196F3';
-const RULE = '1px solid #E3E8EF';
+/** A number as its cell shows it: decimal digits, or `absent` when there is none. */
+export const countCell = (n: number | null | undefined, absent = ''): string =>
+  n === null || n === undefined ? absent : String(n);
+
+/** A text as its cell shows it. */
+export const textCell = (t: string | null | undefined): string => t ?? '';
+
+/** The space in a cell, in CSS pixels; `edge` is the space before the first column and after the last. */
+export interface CellPadding {
+  x: number;
+  y: number;
+  edge?: number;
+}
+
+const DEFAULT_PADDING: CellPadding = { x: 14, y: 12 };
 
 /**
- * A read-only table that scrolls sideways when it is wider than the screen: bold blue headings over the rows.
- * Cells stay on one line, except in a column that wraps its long texts.
+ * A read-only table of columns, bold blue headings over the rows, that scrolls sideways inside its own box while
+ * its rows scroll with the page around it. Cells stay on one line, except in a column that wraps its long texts.
+ * Text sizes are on the design canvas.
  */
 export function DataTable<T>(props: {
   columns: readonly TableColumn<T>[];
   rows: readonly T[];
-  rowKey: (row: T, index: number) => string;
-  label?: string;
+  /** rows without a key of their own are keyed by their place */
+  rowKey?: (row: T, index: number) => string;
+  /** the text colour of a whole row; the default text colour otherwise */
+  rowColour?: (row: T) => string | undefined;
+  labelSize?: number;
+  cellSize?: number;
+  padding?: CellPadding;
+  ariaLabel?: string;
 }): ReactNode {
   const s = useScreenScale();
-  const cellStyle = { padding: '10px 12px', borderBottom: RULE, whiteSpace: 'nowrap', textAlign: 'left' } as const;
+  const pad = props.padding ?? DEFAULT_PADDING;
+  const last = props.columns.length - 1;
+  const cellPad = (i: number): CSSProperties => ({
+    padding: `${pad.y}px ${pad.x}px`,
+    ...(i === 0 && pad.edge !== undefined ? { paddingLeft: pad.edge } : {}),
+    ...(i === last && pad.edge !== undefined ? { paddingRight: pad.edge } : {}),
+  });
+  const head: CSSProperties = {
+    fontWeight: 700,
+    color: LABEL_BLUE,
+    fontSize: Math.max(13, s.sp(props.labelSize ?? 35)),
+    whiteSpace: 'nowrap',
+    textAlign: 'left',
+    borderBottom: '1px solid #e0e0e0',
+  };
+  const cell: CSSProperties = {
+    fontSize: Math.max(12, s.sp(props.cellSize ?? 30)),
+    whiteSpace: 'nowrap',
+    textAlign: 'left',
+    borderBottom: '1px solid #eee',
+  };
   return (
-    <section aria-label={props.label} style={{ overflowX: 'auto', background: '#fff' }}>
-      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
+    <div style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch', background: '#fff' }} data-table-scroller>
+      <table aria-label={props.ariaLabel} style={{ borderCollapse: 'collapse', background: '#fff', minWidth: '100%' }}>
         <thead>
           <tr>
-            {props.columns.map((c) => (
-              <th key={c.title} scope="col" style={{ ...cellStyle, color: BLUE, fontWeight: 700, fontSize: s.sp(40) }}>
-                {c.title}
+            {props.columns.map((c, i) => (
+              <th key={c.label} scope="col" style={{ ...head, ...cellPad(i) }}>
+                {c.label}
               </th>
             ))}
           </tr>
         </thead>
-        <tbody style={{ fontSize: s.sp(35), color: '#333' }}>
-          {props.rows.map((row, i) => (
-            <tr key={props.rowKey(row, i)}>
-              {props.columns.map((c) => (
-                <td key={c.title} style={c.wrapAt ? { ...cellStyle, whiteSpace: 'normal' } : cellStyle}>
-                  {c.wrapAt ? (
-                    <div style={{ width: `${c.wrapAt}em`, overflowWrap: 'anywhere' }}>{c.cell(row)}</div>
-                  ) : (
-                    c.cell(row)
-                  )}
-                </td>
-              ))}
-            </tr>
-          ))}
+        <tbody>
+          {props.rows.map((row, r) => {
+            const colour = props.rowColour?.(row);
+            return (
+              <tr key={props.rowKey?.(row, r) ?? r} style={colour ? { color: colour } : undefined}>
+                {props.columns.map((c, i) => (
+                  <td key={c.label} style={{ ...cell, ...cellPad(i), ...(c.wrapAt ? { whiteSpace: 'normal' } : {}) }}>
+                    {c.wrapAt ? (
+                      <div style={{ width: `${c.wrapAt}em`, overflowWrap: 'anywhere' }}>{c.cell(row)}</div>
+                    ) : (
+                      c.cell(row)
+                    )}
+                  </td>
+                ))}
+              </tr>
+            );
+          })}
         </tbody>
       </table>
-    </section>
+    </div>
   );
 }

@@ -1,50 +1,81 @@
 import { Button, DatePicker, Input, Picker, Popup } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { log } from '../platform/log';
-import { useNavigator } from '../routing/navigator';
+import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { ArrowDownIcon } from './icons';
 import { useScreenScale } from './screen';
 import { formatLocalTime, type LocalTime } from './time';
 
-const BOX: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  minHeight: 44,
-  display: 'flex',
-  alignItems: 'center',
-  border: '1px solid #ccc',
-  borderRadius: 5,
-  boxSizing: 'border-box',
-  background: '#fff',
+const QUERY_BLUE = '#4C8EFF';
+
+/** The measures in which drawers differ: the width, the title's size and the foot's button. */
+export interface DrawerSizes {
+  width: string;
+  titleSize: number;
+  buttonHeight: number;
+  buttonFontSize: number;
+  /** the margin around the button; 0 lets it run from edge to edge */
+  buttonInset: number;
+}
+
+/** The work-order drawers: fixed sizes, the button runs edge to edge. */
+const FIXED_SIZES: DrawerSizes = {
+  width: 'min(86vw, 340px)',
+  titleSize: 17,
+  buttonHeight: 60,
+  buttonFontSize: 18,
+  buttonInset: 0,
 };
 
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+/** Sizes drawn on the design canvas (the call-centre drawers), never below what a finger and an eye need. */
+export function useCanvasDrawerSizes(): DrawerSizes {
+  const s = useScreenScale();
+  return {
+    width: 'min(85vw, 420px)',
+    titleSize: Math.max(17, s.sp(45)),
+    buttonHeight: Math.max(48, s.h(60)),
+    buttonFontSize: Math.max(16, s.sp(28)),
+    buttonInset: 10,
+  };
+}
+
+/** A tap that no text field takes closes the keyboard. */
+function blurUnlessField(target: EventTarget): void {
+  if (target instanceof Element && target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
 
 /**
  * A filter drawer at the right edge: the bar "筛选", a scrolling column of rows and the full-width "查询" at the
  * foot. A tap beside it or the back key closes it without filtering.
  */
-export function FilterDrawer(props: { children: ReactNode; onSubmit: () => void; title?: string }): ReactNode {
+export function FilterDrawer(props: {
+  children: ReactNode;
+  onSubmit: () => void;
+  title?: string;
+  buttonLabel?: string;
+  sizes?: DrawerSizes;
+}): ReactNode {
   const nav = useNavigator();
   const s = useScreenScale();
+  const sizes = props.sizes ?? FIXED_SIZES;
+  const title = props.title ?? '筛选';
+  const inset = sizes.buttonInset;
   return (
     <Popup
       visible
       position="right"
       getContainer={null}
+      // the rows scroll inside the drawer; a locked body would swallow that touch scrolling
       disableBodyScroll={false}
       onMaskClick={() => nav.popSelf()}
       // the drawer keeps clear of the insets itself, so its bar's colour runs up under the status bar
-      bodyStyle={{
-        width: 'min(86vw, 340px)',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        padding: 0,
-      }}
+      bodyStyle={{ width: sizes.width, display: 'flex', flexDirection: 'column', background: '#fff', padding: 0 }}
     >
       <div
         role="dialog"
-        aria-label={props.title ?? '筛选'}
+        aria-label={title}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       >
         <div
@@ -56,11 +87,11 @@ export function FilterDrawer(props: { children: ReactNode; onSubmit: () => void;
             borderBottom: '1px solid #ddd',
           }}
         >
-          <div style={{ height: 45, lineHeight: '45px', textAlign: 'center', fontSize: 17 }}>
-            {props.title ?? '筛选'}
-          </div>
+          <div style={{ height: 45, lineHeight: '45px', textAlign: 'center', fontSize: sizes.titleSize }}>{title}</div>
         </div>
-        <div
+        <form
+          onSubmit={(e) => e.preventDefault()}
+          onPointerDown={(e) => blurUnlessField(e.target)}
           style={{
             flex: 1,
             minHeight: 0,
@@ -72,21 +103,28 @@ export function FilterDrawer(props: { children: ReactNode; onSubmit: () => void;
           }}
         >
           {props.children}
-        </div>
-        <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)', background: '#4C8EFF' }}>
+        </form>
+        <div
+          style={{
+            flex: 'none',
+            padding: inset,
+            paddingBottom: `calc(${inset}px + env(safe-area-inset-bottom))`,
+            background: inset === 0 ? QUERY_BLUE : '#fff',
+          }}
+        >
           <Button
             block
             onClick={props.onSubmit}
             style={{
-              height: 60,
-              border: 'none',
-              background: '#4C8EFF',
+              height: sizes.buttonHeight,
+              border: `1px solid ${QUERY_BLUE}`,
+              background: QUERY_BLUE,
               color: '#fff',
-              fontSize: 18,
-              '--border-radius': '0px',
+              fontSize: sizes.buttonFontSize,
+              ...(inset === 0 ? { '--border-radius': '0px' } : {}),
             }}
           >
-            查询
+            {props.buttonLabel ?? '查询'}
           </Button>
         </div>
       </div>
@@ -94,12 +132,57 @@ export function FilterDrawer(props: { children: ReactNode; onSubmit: () => void;
   );
 }
 
+/** Slides a drawer in over the caller's page; the back key or NavigatorUtil.goBack closes it. */
+export function openFilterDrawer(nav: NavigatorHandle, drawer: ReactNode): Promise<unknown> {
+  return nav.push(new ModalRoute(drawer));
+}
+
+/** The app-bar button that slides a new drawer in at each tap; its tap area is 44 px square. */
+export function OpenDrawerButton(props: { label: string; icon: ReactNode; drawer: () => ReactNode }): ReactNode {
+  const nav = useNavigator();
+  return (
+    <Button
+      fill="none"
+      aria-label={props.label}
+      onClick={() => void openFilterDrawer(nav, props.drawer())}
+      style={{ color: '#fff', padding: 10, minWidth: 44, minHeight: 44, display: 'inline-flex', alignItems: 'center' }}
+    >
+      {props.icon}
+    </Button>
+  );
+}
+
+const BOX: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  minHeight: 44,
+  display: 'flex',
+  alignItems: 'center',
+  border: '1px solid #9E9E9E',
+  borderRadius: 5,
+  boxSizing: 'border-box',
+  background: '#fff',
+};
+
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/** A row's label as its control is named: without blanks, with its colon (so "联 系 人：" is "联系人："). */
+const fieldName = (label: string): string => label.replace(/\s/g, '');
+
 /** A row of a drawer: its label, then its control in a grey-bordered box. */
 export function DrawerRow(props: { label: string; children: ReactNode }): ReactNode {
   const s = useScreenScale();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: Math.max(44, s.h(80)) }}>
-      <span style={{ flex: 'none', width: '5.6em', fontSize: 14, color: '#333', whiteSpace: 'pre' }}>
+      <span
+        style={{
+          flex: 'none',
+          width: '5.6em',
+          fontSize: Math.max(14, s.sp(35)),
+          color: 'rgba(0,0,0,0.87)',
+          whiteSpace: 'pre',
+        }}
+      >
         {props.label}
       </span>
       {props.children}
@@ -114,44 +197,46 @@ export function DrawerTextRow(props: {
   value: string;
   onChange: (text: string) => void;
 }): ReactNode {
+  const s = useScreenScale();
   return (
     <DrawerRow label={props.label}>
-      <div style={{ ...BOX, padding: '0 8px' }}>
+      <div style={{ ...BOX, minHeight: Math.max(44, s.h(80)), padding: '0 8px' }}>
         <Input
-          aria-label={props.label.replace(/[\s：:]/g, '')}
+          aria-label={fieldName(props.label)}
           placeholder={props.placeholder}
           value={props.value}
           onChange={props.onChange}
-          style={{ '--font-size': '14px' }}
+          style={{ '--font-size': '14px', minHeight: 42 }}
         />
       </div>
     </DrawerRow>
   );
 }
 
-function DownArrow(): ReactNode {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
-      <path d="M6 9l6 6 6-6" fill="none" stroke="#999" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
-
+/** The box of a picked value: the value, or the placeholder in grey; named by its label and what it shows. */
 function BoxButton(props: {
   label: string;
   text: string;
   placeholder: boolean;
+  arrow: boolean;
   onTap?: () => void;
   disabled?: boolean;
 }) {
+  const s = useScreenScale();
   return (
     <Button
       fill="none"
       className="qs-box-button"
-      aria-label={props.label}
+      aria-label={`${fieldName(props.label)}${props.text}`}
       disabled={props.disabled}
       onClick={props.onTap}
-      style={{ ...BOX, padding: '0 8px', justifyContent: 'space-between', '--border-radius': '5px' }}
+      style={{
+        ...BOX,
+        minHeight: Math.max(44, s.h(80)),
+        padding: '0 8px',
+        justifyContent: 'space-between',
+        '--border-radius': '5px',
+      }}
     >
       <span
         style={{
@@ -165,7 +250,7 @@ function BoxButton(props: {
         }}
       >
         <span style={{ ...ellipsis, flex: 1, minWidth: 0, textAlign: 'left' }}>{props.text}</span>
-        {props.placeholder ? <DownArrow /> : null}
+        {props.arrow ? <ArrowDownIcon size={14} color="#999" /> : null}
       </span>
     </Button>
   );
@@ -173,36 +258,48 @@ function BoxButton(props: {
 
 /** The unit after each wheel's number. */
 export const UNIT_TEXT: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+// the wheels have no limits of their own to offer; these only bound the year wheel
+const EARLIEST = new Date(1900, 0, 1);
+const LATEST = new Date(2100, 11, 31, 23, 59);
 
-/** A date and time picked on Chinese wheels, kept as the 19-character local time; cancelling changes nothing. */
+/**
+ * A date and time picked on Chinese wheels that start at the moment of the tap, kept as the 19-character local time
+ * with its seconds at 00; cancelling changes nothing.
+ */
 export function DrawerTimeRow(props: {
   label: string;
   placeholder: string;
   value: LocalTime | null;
   onPick: (time: LocalTime) => void;
 }): ReactNode {
-  const [open, setOpen] = useState<Date | null>(null);
-  const name = props.label.replace(/[\s：:]/g, '');
+  const [opened, setOpened] = useState<Date | null>(null);
   return (
     <DrawerRow label={props.label}>
       <BoxButton
-        label={name}
+        label={props.label}
         text={props.value ?? props.placeholder}
         placeholder={props.value === null}
-        onTap={() => setOpen(new Date())}
+        arrow={props.value === null}
+        onTap={() => setOpened(new Date())}
       />
       <DatePicker
-        visible={open !== null}
-        value={open}
+        // made anew at each opening, so the wheels start at the moment of the tap
+        key={opened?.getTime() ?? 0}
+        visible={opened !== null}
+        defaultValue={opened ?? undefined}
+        min={EARLIEST}
+        max={LATEST}
         precision="minute"
         renderLabel={(unit, value) => `${value}${UNIT_TEXT[unit] ?? ''}`}
-        title={name}
+        title={props.label.replace(/[\s：:]/g, '')}
         onSelect={(d) => log.debug(`change ${formatLocalTime(d)}`)}
         onConfirm={(d) => {
           log.debug(`confirm ${formatLocalTime(d)}`);
-          props.onPick(formatLocalTime(d));
+          const picked = new Date(d);
+          picked.setSeconds(0, 0);
+          props.onPick(formatLocalTime(picked));
         }}
-        onClose={() => setOpen(null)}
+        onClose={() => setOpened(null)}
       />
     </DrawerRow>
   );
@@ -222,22 +319,22 @@ export function DrawerChoiceRow(props: {
   onChoose: (index: number) => void;
 }): ReactNode {
   const [open, setOpen] = useState(false);
-  const name = props.label.replace(/[\s：:]/g, '');
   const picked = props.chosen === null ? null : props.options[props.chosen];
   const columns = [props.options.map((o, i) => ({ label: o.label, value: String(i) }))];
   return (
     <DrawerRow label={props.label}>
       <BoxButton
-        label={name}
+        label={props.label}
         text={picked ? picked.label : props.placeholder}
         placeholder={!picked}
+        arrow
         disabled={props.options.length === 0}
         onTap={() => setOpen(true)}
       />
       <Picker
         columns={columns}
         visible={open}
-        title={name}
+        title={props.label.replace(/[\s：:]/g, '')}
         value={props.chosen === null ? [] : [String(props.chosen)]}
         onConfirm={(value) => {
           const index = Number(value[0]);

@@ -3,10 +3,11 @@ import { type ReactNode, useRef } from 'react';
 import type { HistroyListDataData } from '../bean/histroy_list_entity';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { type CellPadding, DataTable, type TableColumn } from './DataTable';
 import { shownText } from './LabelledRow';
 import { ListEnd } from './ListEnd';
 import { LoadingWidget } from './LoadingWidget';
-import { BELOW_BAR_MIN_HEIGHT, useScreenScale } from './screen';
+import { BELOW_BAR_MIN_HEIGHT } from './screen';
 import type { PagedList } from './usePagedList';
 
 type Column = readonly [label: string, field: keyof HistroyListDataData];
@@ -32,45 +33,30 @@ export const HISTORY_COLUMNS: readonly Column[] = [
   ['回访内容', 'hFRemarks'],
 ];
 
+const HISTORY_TABLE_COLUMNS: readonly TableColumn<HistroyListDataData>[] = HISTORY_COLUMNS.map(([label, field]) => ({
+  label,
+  cell: (record) => shownText(record[field]),
+}));
+
 /** One row of the table: the texts of its cells, an absent value as the empty text. */
 export function historyCells(record: HistroyListDataData): string[] {
-  return HISTORY_COLUMNS.map(([, field]) => shownText(record[field]));
+  return HISTORY_TABLE_COLUMNS.map((c) => c.cell(record));
 }
 
-const GAP = 20;
+const HISTORY_PADDING: CellPadding = { x: 10, y: 10, edge: 20 };
 
 /** The read-only table of work orders; wider than the screen, it scrolls sideways on its own. */
 export function HistoryTable(props: { rows: readonly HistroyListDataData[] }): ReactNode {
-  const s = useScreenScale();
-  const cell = { padding: `10px ${GAP / 2}px`, whiteSpace: 'nowrap', textAlign: 'left', fontSize: s.sp(38) } as const;
-  const edge = (i: number) =>
-    i === 0 ? { paddingLeft: GAP } : i === HISTORY_COLUMNS.length - 1 ? { paddingRight: GAP } : {};
   log.debug(`history table: ${props.rows.length} rows`);
   return (
-    <div style={{ overflowX: 'auto', background: '#fff' }}>
-      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
-        <thead>
-          <tr style={{ borderBottom: '1px solid #e0e0e0' }}>
-            {HISTORY_COLUMNS.map(([label], i) => (
-              <th key={label} style={{ ...cell, ...edge(i), color: '#2196F3', fontWeight: 700 }}>
-                {label}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {props.rows.map((record) => (
-            <tr key={record.iD ?? record.lSH ?? ''} style={{ borderBottom: '1px solid #f0f0f0' }}>
-              {historyCells(record).map((text, i) => (
-                <td key={HISTORY_COLUMNS[i]?.[0]} style={{ ...cell, ...edge(i), color: '#333' }}>
-                  {text}
-                </td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </div>
+    <DataTable
+      columns={HISTORY_TABLE_COLUMNS}
+      rows={props.rows}
+      rowKey={(record, i) => record.iD?.toString() ?? record.lSH ?? String(i)}
+      labelSize={38}
+      cellSize={38}
+      padding={HISTORY_PADDING}
+    />
   );
 }
 
