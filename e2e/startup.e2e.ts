@@ -46,12 +46,12 @@ test.describe('start-up with a stored login', () => {
     await setPreferences(page, { agreement: 'false' });
     await page.goto(IOS_APP);
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
-    const animated = async () => {
-      for (const url of scripts) if ((await (await fetch(url)).text()).includes('react-spring')) return true;
-      return false;
-    };
-    expect(await animated()).toBe(false);
+    // the library has a chunk of its own; its name also stands in the entry's map of what later pages need, so the
+    // scripts fetched tell, not the texts
+    const animated = () => scripts.some((url) => /react-spring/.test(new URL(url).pathname));
+    expect(animated()).toBe(false);
     await page.getByRole('button', { name: '登录' }).click();
     await expect(page.getByText('用户名或密码不能为空')).toBeVisible();
+    expect(animated()).toBe(true);
   });
 });

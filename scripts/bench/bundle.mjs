@@ -49,13 +49,17 @@ export default async function bundle(ctx) {
   }
   figure('JS the entity tables add to the first screen (gzipped, about)', kb(tables), 'as little as it can be');
 
-  // a page's own JS: what opening it fetches beyond the first screen
+  // a page's own JS: what opening it fetches beyond what is already there: the first screen for the home page,
+  // the first screen and the home page for every page opened from it
   const pages = chunks.android.filter(
     (c) => c.isDynamicEntry && /\/src\/.*\/[A-Za-z_]+\.tsx$/.test(c.facadeModuleId ?? ''),
   );
+  const homeChunk = pages.find((c) => c.facadeModuleId.endsWith('/src/init/HomePage.tsx'));
+  const beforeLaterPages = homeChunk ? closure(byName, homeChunk, new Set(first)) : first;
   const own = pages.map((c) => {
     const name = c.facadeModuleId.replace(/.*\//, '').replace(/\.tsx$/, '');
-    const bytes = [...closure(byName, c)].filter((x) => !first.has(x)).reduce((s, x) => s + gz(x), 0);
+    const already = c === homeChunk ? first : beforeLaterPages;
+    const bytes = [...closure(byName, c)].filter((x) => !already.has(x)).reduce((s, x) => s + gz(x), 0);
     return { name, bytes };
   });
   own.sort((a, b) => b.bytes - a.bytes);
@@ -63,5 +67,9 @@ export default async function bundle(ctx) {
   if (home) figure("the home page's own JS (gzipped)", kb(home.bytes), 'at most 40 kB');
   const largest = own.find((p) => p !== home);
   if (largest)
-    figure("the largest other page's own JS (gzipped)", `${kb(largest.bytes)} (${largest.name})`, 'at most 40 kB');
+    figure(
+      "the largest other page's own JS beyond the home page (gzipped)",
+      `${kb(largest.bytes)} (${largest.name})`,
+      'at most 40 kB',
+    );
 }
