@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { UrlLauncher } from '../platform/launcher';
@@ -39,8 +39,6 @@ const toasts = vi.mocked(showToast);
 const form = vi.mocked(DealDiaoDuPage);
 const detail = vi.mocked(getDetailData);
 
-// the whole suite runs side by side with the browser builds; answers may take a while
-configure({ asyncUtilTimeout: 4000 });
 const standIn = startStandIn();
 const MINE = 'GetMySelfWaitDoWork';
 const DISPATCH = 'GetMyAndChildrenWorkForm';

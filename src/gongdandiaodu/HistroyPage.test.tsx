@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistroyListDataData } from '../bean/histroy_list_entity';
 import { setLogSink } from '../platform/log';
@@ -17,8 +17,6 @@ vi.mock('../util/toast', async (original) => {
   return { ...real, showToast, showStandardFailureToast: () => showToast(real.STANDARD_FAILURE_TOAST) };
 });
 const toasts = vi.mocked(showToast);
-// the whole suite runs side by side with the browser builds; answers may take a while
-configure({ asyncUtilTimeout: 4000 });
 const standIn = startStandIn();
 
 beforeEach(() => {
