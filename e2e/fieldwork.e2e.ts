@@ -147,13 +147,14 @@ test.describe('the position row', () => {
     await expect(page.getByTestId('position-row')).toHaveText('正在获取定位...');
   });
 
-  test('a geocoder without an address shows the failure text until one comes', async ({ page }) => {
+  test('a geocoder without an address shows the failure text until a tap on the row gets one', async ({ page }) => {
     await standIn.setState({ geocoder: 'noAddress' });
     await openHarness(page);
     await page.getByRole('button', { name: '打开定位' }).click();
     await expect(page.getByTestId('position-row')).toHaveText('定位失败,点击重新获取');
     await standIn.setState({ geocoder: 'normal' });
-    await expect(page.getByTestId('position-row')).toHaveText(/^河北省石家庄市/, { timeout: 5000 });
+    await page.getByTestId('position-row').click();
+    await expect(page.getByTestId('position-row')).toHaveText(/^河北省石家庄市/);
   });
 });
 
