@@ -251,4 +251,27 @@ test.describe('the handling-form prototype', () => {
     await expect(topPage(page).getByAltText('签名')).toBeVisible();
     expect(await standIn.requestsTo('Public/UploadFile')).toHaveLength(1);
   });
+
+  test('picks its time with the picker of the handling form: to the minute, with unit labels, any year, logged', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '工单处理' }).click();
+    await expect(topTitle(page)).toHaveText('工单处理');
+    await topPage(page).getByRole('button', { name: '请 选 择 时 间' }).click();
+    const picker = page.locator('.adm-picker').filter({ visible: true });
+    const columns = picker.locator('.adm-picker-view-column');
+    await expect(columns).toHaveCount(5);
+    const years = columns.first().locator('.adm-picker-view-column-item');
+    await expect(years.first()).toHaveText('1970年');
+    await expect(years.last()).toHaveText('2099年');
+    await expect(columns.last().locator('.adm-picker-view-column-item').first()).toHaveText('0分');
+    await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    const shown = topPage(page).getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/ });
+    await expect(shown).toBeVisible();
+    const time = await shown.textContent();
+    expect(consoleLines).toContain(`sub ${time}`);
+    expect(consoleLines.some((l) => l.startsWith('confirm '))).toBe(true);
+  });
 });
