@@ -15,7 +15,7 @@ import { keyOrder, startStandIn } from '../test/standIn';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { showToast } from '../util/toast';
 import { WebConfig } from '../util/WebConfig';
-import { DealDiaoDuPage, SUBMIT_NO_ANSWER } from './DealDiaoDuPage';
+import { DealDiaoDuPage, SUBMIT_NO_ANSWER, SUBMIT_REFUSED } from './DealDiaoDuPage';
 import { DRAFT_SAVE_FAILED } from './DraftDialog';
 import { ASSIGNED_ORDERS, OWN_ORDERS } from './dealForm';
 import { submitHandling } from './dealRequests';
@@ -154,12 +154,15 @@ describe('the handling form', () => {
     expect(await sentTo('Work/CLmyworkForm')).toHaveLength(2);
   });
 
-  it("shows the server's refusal and stays open", async () => {
+  it.each([
+    ['its "Msg"', 'refuse', '服务器繁忙'],
+    ['the fixed text when it names no reason', 'refuseBare', SUBMIT_REFUSED],
+  ])("shows the server's refusal with %s and stays open", async (_what, fault, text) => {
     const { page } = await open(OWN_ORDERS, { draft: savedDraft() });
     await waitFor(() => expect(screen.getByText('2026-12-21 08:05:00')).toBeTruthy());
-    await standIn.fault('Work/CLmyworkForm', 'refuse');
+    await standIn.fault('Work/CLmyworkForm', fault);
     await tap('提交');
-    await waitFor(() => expect(toastTexts()).toEqual(['服务器繁忙']));
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
     expect(page.isCurrent).toBe(true);
   });
 
