@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, expect, HARNESS_ORIGIN, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
+import {
+  API_BASE,
+  expect,
+  HARNESS_ORIGIN,
+  setPreferences,
+  standIn,
+  test,
+  toastAt,
+  topPage,
+  topTitle,
+} from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/handling-harness.html`;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -143,7 +153,7 @@ test.describe('the position row', () => {
     await context.clearPermissions();
     await openHarness(page);
     await page.getByRole('button', { name: '打开定位' }).click();
-    await expect(page.getByText('定位请求失败')).toBeVisible();
+    await expect(toastAt(page, '定位请求失败', 'middle')).toBeVisible();
     await expect(page.getByTestId('position-row')).toHaveText('正在获取定位...');
   });
 
