@@ -211,7 +211,8 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
       answer = { Code: '200', Msg: '操作成功', Data: data };
     }
     if (fault?.kind === 'wrongType') answer = wrongTyped(answer);
-    if (fault?.kind === 'numericCode' && typeof answer.Code === 'string') answer = { ...answer, Code: Number(answer.Code) };
+    const numeric = fault?.kind === 'numericCode' && typeof answer.Code === 'string';
+    if (numeric) answer = { ...answer, Code: Number(answer.Code) };
     return send(res, 200, answer);
   }
 
