@@ -9,6 +9,7 @@ import {
   setPreferences,
   standIn,
   test,
+  toastAt,
 } from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
@@ -18,7 +19,6 @@ const HANDLING_KEYS = ['key', ...OWN_KEYS, 'ClientType', 'ClientKey'];
 
 const title = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
 const form = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodyOf = (r: LoggedRequest | undefined) => JSON.parse(r?.raw ?? '{}') as Record<string, unknown>;
 const keysOf = (r: LoggedRequest | undefined) => Object.keys(bodyOf(r));
 
@@ -165,7 +165,7 @@ test.describe('handling a work order', () => {
     await expect(page.getByText('将处理信息保存至草稿箱，下次点开直接发送即可？')).toBeVisible();
     await shoot(page, 'draft-dialog');
     await page.getByRole('button', { name: '确定' }).tap();
-    await expect(toast(page, '已加入草稿箱')).toBeVisible();
+    await expect(toastAt(page, '已加入草稿箱', 'bottom')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
 
     await page.getByText('立即处理').tap();
@@ -178,7 +178,7 @@ test.describe('handling a work order', () => {
 
     const before = (await standIn.requestsTo('DB/getrowdatanopage')).length;
     await page.getByRole('button', { name: '提交' }).tap();
-    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
     const [sent, ...again] = await standIn.requestsTo('Work/CLmyworkForm');
     expect(again).toEqual([]);
@@ -225,7 +225,7 @@ test.describe('handling a work order', () => {
     await dialog.getByRole('option', { name: '赵磊' }).tap();
     await expect(dialog.getByRole('option', { name: '赵磊' })).toHaveAttribute('aria-selected', 'true');
     await wang2.tap();
-    await expect(toast(page, '请选择同一部门下的维修人员！')).toBeVisible();
+    await expect(toastAt(page, '请选择同一部门下的维修人员！', 'bottom')).toBeVisible();
     await expect(wang2).toHaveAttribute('aria-selected', 'false');
     await shoot(page, 'staff-picker');
     await dialog.getByRole('button', { name: '确定' }).tap();
@@ -238,7 +238,7 @@ test.describe('handling a work order', () => {
     await shoot(page, 'dispatcher');
 
     await page.getByRole('button', { name: '提交' }).tap();
-    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
     const [sent] = await standIn.requestsTo('Work/CLworkFormNew');
     expect(keysOf(sent)).toEqual(HANDLING_KEYS);
@@ -265,12 +265,12 @@ test.describe('handling a work order', () => {
     await page.getByRole('button', { name: '提交' }).tap();
     await page.getByRole('button', { name: '提交' }).tap();
     await expect(page.getByRole('status')).toBeVisible();
-    await expect(toast(page, '提交失败，请检查网络后重试')).toBeVisible({ timeout: 25_000 });
+    await expect(toastAt(page, '提交失败，请检查网络后重试', 'middle')).toBeVisible({ timeout: 25_000 });
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(form(page).getByLabel('处理内容')).toHaveValue('等待配件');
     expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
     await page.getByRole('button', { name: '提交' }).tap();
-    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
     expect(bodyOf((await standIn.requestsTo('Work/CLmyworkForm'))[1])).toMatchObject({ Result: '2' });
   });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { API_BASE, expect, HARNESS_ORIGIN, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
+import {
+  API_BASE,
+  expect,
+  HARNESS_ORIGIN,
+  setPreferences,
+  standIn,
+  test,
+  toastAt,
+  topPage,
+  topTitle,
+} from './fixtures';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/handling-harness.html`;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -143,17 +153,18 @@ test.describe('the position row', () => {
     await context.clearPermissions();
     await openHarness(page);
     await page.getByRole('button', { name: '打开定位' }).click();
-    await expect(page.getByText('定位请求失败')).toBeVisible();
+    await expect(toastAt(page, '定位请求失败', 'middle')).toBeVisible();
     await expect(page.getByTestId('position-row')).toHaveText('正在获取定位...');
   });
 
-  test('a geocoder without an address shows the failure text until one comes', async ({ page }) => {
+  test('a geocoder without an address shows the failure text until a tap on the row gets one', async ({ page }) => {
     await standIn.setState({ geocoder: 'noAddress' });
     await openHarness(page);
     await page.getByRole('button', { name: '打开定位' }).click();
     await expect(page.getByTestId('position-row')).toHaveText('定位失败,点击重新获取');
     await standIn.setState({ geocoder: 'normal' });
-    await expect(page.getByTestId('position-row')).toHaveText(/^河北省石家庄市/, { timeout: 5000 });
+    await page.getByTestId('position-row').click();
+    await expect(page.getByTestId('position-row')).toHaveText(/^河北省石家庄市/);
   });
 });
 
@@ -249,5 +260,28 @@ test.describe('the handling-form prototype', () => {
     await expect(topTitle(page)).toHaveText('工单处理');
     await expect(topPage(page).getByAltText('签名')).toBeVisible();
     expect(await standIn.requestsTo('Public/UploadFile')).toHaveLength(1);
+  });
+
+  test('picks its time with the picker of the handling form: to the minute, with unit labels, any year, logged', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '工单处理' }).click();
+    await expect(topTitle(page)).toHaveText('工单处理');
+    await topPage(page).getByRole('button', { name: '请 选 择 时 间' }).click();
+    const picker = page.locator('.adm-picker').filter({ visible: true });
+    const columns = picker.locator('.adm-picker-view-column');
+    await expect(columns).toHaveCount(5);
+    const years = columns.first().locator('.adm-picker-view-column-item');
+    await expect(years.first()).toHaveText('1970年');
+    await expect(years.last()).toHaveText('2099年');
+    await expect(columns.last().locator('.adm-picker-view-column-item').first()).toHaveText('0分');
+    await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    const shown = topPage(page).getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/ });
+    await expect(shown).toBeVisible();
+    const time = await shown.textContent();
+    expect(consoleLines).toContain(`sub ${time}`);
+    expect(consoleLines.some((l) => l.startsWith('confirm '))).toBe(true);
   });
 });

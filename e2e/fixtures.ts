@@ -66,6 +66,9 @@ export async function setPreferences(page: Page, prefs: Record<string, string>):
 /** The page on top of the navigator's stack, and its bar's title. */
 export const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
 export const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
+/** A toast with its text where it shows: in the middle of the screen, or low on it where the toast is plain. */
+export const toastAt = (page: Page, text: string, at: 'middle' | 'bottom') =>
+  page.locator(`.adm-toast-main[style*="top: ${at === 'middle' ? '50%' : '80%'}"]`, { hasText: text });
 
 /** The two phones the screenshots are taken on. */
 export const PHONE_SCREENS = [

@@ -18,10 +18,14 @@ function chosenHost() {
 
 export const e2eHost = chosenHost();
 
-/** The build and server settings that point the app and the stand-in at `e2eHost`. */
+/**
+ * The build and server settings that point the app and the stand-in at `e2eHost`; the builds under test also write
+ * request and answer bodies to the console, which the browser tests read to check what the log redacts.
+ */
 export function hostEnv() {
   return {
     E2E_HOST: e2eHost,
+    VITE_LOG_BODIES: 'true',
     VITE_SERVER_HOST: e2eHost,
     VITE_STORE_PAGE_URL: `http://${e2eHost}:10013/store/app`,
     VITE_STORE_LOOKUP_URL: `http://${e2eHost}:10013/store/lookup`,

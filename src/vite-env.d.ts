@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LOOKUP_URL?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_LOG_BODIES?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
 }

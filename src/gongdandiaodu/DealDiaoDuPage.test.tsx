@@ -15,7 +15,7 @@ import { keyOrder, startStandIn } from '../test/standIn';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { showToast } from '../util/toast';
 import { WebConfig } from '../util/WebConfig';
-import { DealDiaoDuPage, SUBMIT_NO_ANSWER } from './DealDiaoDuPage';
+import { DealDiaoDuPage, SUBMIT_NO_ANSWER, SUBMIT_REFUSED } from './DealDiaoDuPage';
 import { DRAFT_SAVE_FAILED } from './DraftDialog';
 import { ASSIGNED_ORDERS, OWN_ORDERS } from './dealForm';
 import { submitHandling } from './dealRequests';
@@ -111,7 +111,10 @@ async function open(type: string, opts: { lsh?: string; draft?: DraftBean | null
 
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const sentTo = async (path: string) => (await standIn.received()).filter((r) => r.path === path);
-const toastTexts = () => toasts.mock.calls.map((c) => c[0]);
+/** Each toast shown, with where it showed: the form's own messages in the middle, the plain ones at the bottom. */
+const toastTexts = () => toasts.mock.calls.map(([text, position = 'bottom']) => [text, position]);
+const middle = (text: string) => [text, 'center'];
+const bottom = (text: string) => [text, 'bottom'];
 
 describe('the handling form', () => {
   it('restores a draft without asking the server, and submits it once however often "提交" is tapped', async () => {
@@ -135,7 +138,7 @@ describe('the handling form', () => {
       fujian: [PHOTO_RECORD],
     });
     expect(await sentTo('Work/GetWorkFuJian')).toEqual([]);
-    expect(toastTexts()).toEqual(['操作成功']);
+    expect(toastTexts()).toEqual([middle('操作成功')]);
     expect(await new DatabaseHelper().getVideo(LSH)).toBeNull();
   });
 
@@ -144,7 +147,7 @@ describe('the handling form', () => {
     await waitFor(() => expect(screen.getByText('2026-12-21 08:05:00')).toBeTruthy());
     await standIn.fault('Work/CLmyworkForm', 'status500');
     await tap('提交');
-    await waitFor(() => expect(toastTexts()).toEqual([SUBMIT_NO_ANSWER]));
+    await waitFor(() => expect(toastTexts()).toEqual([middle(SUBMIT_NO_ANSWER)]));
     expect(page.isCurrent).toBe(true);
     expect(screen.queryByRole('status')).toBeNull();
     expect((screen.getByLabelText('处理内容') as HTMLTextAreaElement).value).toBe('更换阀门');
@@ -154,12 +157,15 @@ describe('the handling form', () => {
     expect(await sentTo('Work/CLmyworkForm')).toHaveLength(2);
   });
 
-  it("shows the server's refusal and stays open", async () => {
+  it.each([
+    ['its "Msg"', 'refuse', '服务器繁忙'],
+    ['the fixed text when it names no reason', 'refuseBare', SUBMIT_REFUSED],
+  ])("shows the server's refusal with %s and stays open", async (_what, fault, text) => {
     const { page } = await open(OWN_ORDERS, { draft: savedDraft() });
     await waitFor(() => expect(screen.getByText('2026-12-21 08:05:00')).toBeTruthy());
-    await standIn.fault('Work/CLmyworkForm', 'refuse');
+    await standIn.fault('Work/CLmyworkForm', fault);
     await tap('提交');
-    await waitFor(() => expect(toastTexts()).toEqual(['服务器繁忙']));
+    await waitFor(() => expect(toastTexts()).toEqual([middle(text)]));
     expect(page.isCurrent).toBe(true);
   });
 
@@ -182,7 +188,7 @@ describe('the handling form', () => {
     expect(await popped()).toBe(false);
     const detailPage = navigator.top;
     release();
-    await waitFor(() => expect(toastTexts()).toEqual(['操作成功']));
+    await waitFor(() => expect(toastTexts()).toEqual([middle('操作成功')]));
     await waitFor(async () => expect(await new DatabaseHelper().getVideo(LSH)).toBeNull());
     expect(navigator.top).toBe(detailPage);
   });
@@ -202,7 +208,7 @@ describe('the handling form', () => {
   ])('a fresh %s form stops at its first required field and sends nothing', async (type, message) => {
     await open(type, { lsh: 'GD20261218016' });
     await tap('提交');
-    expect(toastTexts()).toEqual([message]);
+    expect(toastTexts()).toEqual([middle(message)]);
     expect(await sentTo(type === OWN_ORDERS ? 'Work/CLmyworkForm' : 'Work/CLworkFormNew')).toEqual([]);
   });
 
@@ -215,7 +221,7 @@ describe('the handling form', () => {
     await open(OWN_ORDERS, { draft });
     await waitFor(() => expect(screen.getByText('幸福小区3号楼')).toBeTruthy());
     await tap('提交');
-    expect(toastTexts()).toEqual([message]);
+    expect(toastTexts()).toEqual([middle(message)]);
     expect(await sentTo('Work/CLmyworkForm')).toEqual([]);
   });
 
@@ -261,7 +267,7 @@ describe('the draft dialog', () => {
       fireEvent.click(screen.getByText('确定'));
     });
     expect(await popped()).toBe(false);
-    expect(toastTexts()).toEqual(['已加入草稿箱']);
+    expect(toastTexts()).toEqual([bottom('已加入草稿箱')]);
     const saved = await new DatabaseHelper().getVideo(LSH);
     expect(saved?.dealContent).toBe('明天再来');
     expect(saved?.location).toBe('幸福小区3号楼');
@@ -273,7 +279,7 @@ describe('the draft dialog', () => {
     await open(OWN_ORDERS, { draft: savedDraft() });
     await tap('草稿箱');
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    await waitFor(() => expect(toastTexts()).toEqual([DRAFT_SAVE_FAILED]));
+    await waitFor(() => expect(toastTexts()).toEqual([bottom(DRAFT_SAVE_FAILED)]));
     expect((await new DatabaseHelper().getVideo(LSH))?.toJosn()).toEqual(savedDraft().toJosn());
   });
 
@@ -282,7 +288,7 @@ describe('the draft dialog', () => {
     await new DatabaseHelper().getVideo(LSH);
     store.failSaves = true;
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    await waitFor(() => expect(toastTexts()).toEqual([DRAFT_SAVE_FAILED]));
+    await waitFor(() => expect(toastTexts()).toEqual([bottom(DRAFT_SAVE_FAILED)]));
     expect(screen.getByText('草稿箱', { selector: '.adm-dialog-title' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('取消')));
     expect(page.isCurrent).toBe(true);

@@ -59,6 +59,8 @@ export interface DealDiaoDuPageProps {
 }
 
 export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
+/** A refusal that names no reason. */
+export const SUBMIT_REFUSED = '提交失败';
 const CONTENT_FIELD = 'deal-content';
 
 function Band(props: { height: number }): ReactNode {
@@ -216,7 +218,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       log.warn('the handling was not accepted', errorText(e));
       if (mounted.current) setSpinnerHidden(true);
       // without an answer, or with one that is no answer at all, the entries wait for another try
-      showToast(e instanceof RefusalError ? (e.msg ?? '') : SUBMIT_NO_ANSWER, 'center');
+      showToast(e instanceof RefusalError ? e.msg || SUBMIT_REFUSED : SUBMIT_NO_ANSWER, 'center');
       return;
     }
     if (mounted.current) setSpinnerHidden(true);

@@ -1,4 +1,4 @@
-import { Button, DatePicker, TextArea } from 'antd-mobile';
+import { Button, TextArea } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pickImages } from '../platform/imagePicker';
 import { errorText, log } from '../platform/log';
@@ -7,8 +7,8 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { PaintPage } from '../routing/pages';
 import { AddPhotoTile } from '../util/AddPhotoTile';
 import { useLocalImage } from '../util/ImagePicked';
+import { pickDateTime } from '../util/pickers';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
-import { formatLocalTime } from '../util/time';
 
 const BLUE = '#2196F3';
 const MAX_ASSETS = 3;
@@ -49,7 +49,6 @@ function GdclPage(): ReactNode {
   const s = useScreenScale();
   const root = useScreenScale(PAGE_ROOT_CANVAS);
   const [chosenTime, setChosenTime] = useState<string | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [content, setContent] = useState('');
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
   const signature = useLocalImage(signaturePath);
@@ -61,6 +60,13 @@ function GdclPage(): ReactNode {
       live.current = false;
     };
   }, []);
+
+  const pickTime = async () => {
+    const time = await pickDateTime(nav);
+    if (time === undefined) return;
+    if (live.current) setChosenTime(time);
+    log.debug(`sub ${time}`);
+  };
 
   const sign = async () => {
     const path = await nav.push(new PageRoute<string>(<PaintPage />));
@@ -83,7 +89,7 @@ function GdclPage(): ReactNode {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ flex: 'none', fontSize: 15 }}>处理时间:</span>
-          <Button fill="none" style={{ color: BLUE, minHeight: 44 }} onClick={() => setPickerOpen(true)}>
+          <Button fill="none" style={{ color: BLUE, minHeight: 44 }} onClick={() => void pickTime()}>
             {chosenTime ?? '请 选 择 时 间'}
           </Button>
         </div>
@@ -133,17 +139,6 @@ function GdclPage(): ReactNode {
           {signature && <img src={signature} alt="签名" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}
         </button>
       </div>
-      <DatePicker
-        visible={pickerOpen}
-        precision="second"
-        defaultValue={new Date()}
-        onClose={() => setPickerOpen(false)}
-        onConfirm={(value) => {
-          const time = formatLocalTime(value);
-          setChosenTime(time);
-          log.debug(`sub ${time}`);
-        }}
-      />
     </PageScaffold>
   );
 }

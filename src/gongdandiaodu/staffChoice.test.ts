@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RefusalError } from '../net/errors';
+import { STANDARD_FAILURE_TOAST } from '../util/toast';
 import type { Staff } from './dealForm';
 import type { DepartmentCheck } from './dealRequests';
 import { chosenNamesText, MIXED_DEPARTMENTS, StaffChoice } from './staffChoice';
@@ -15,12 +17,12 @@ const department = new Map([
 ]);
 
 /** A choice whose checks answer only when the test lets them. */
-function harness() {
+function harness(load: () => Promise<Staff[]> = async () => [wang, zhao, zhou, wang2]) {
   const sent: string[] = [];
   const said: string[] = [];
   const waiting: (() => void)[] = [];
   const choice = new StaffChoice({
-    load: async () => [wang, zhao, zhou, wang2],
+    load,
     check: (ids) => {
       sent.push(ids.join(','));
       const answer: DepartmentCheck = new Set(ids.map((id) => department.get(id))).size > 1 ? 'mixed' : 'same';
@@ -112,5 +114,16 @@ describe('the staff choice', () => {
     expect(chosenNamesText(h.chosen())).toBe('请选择');
     await new Promise((r) => setTimeout(r, 0));
     expect(h.choice.getSnapshot().rows).toHaveLength(4);
+  });
+
+  it.each([
+    ['with its reason says the reason', '没有可下发的人员', ['没有可下发的人员']],
+    ['without a reason says the standard text', null, [STANDARD_FAILURE_TOAST]],
+    ['with an empty reason says the standard text', '', [STANDARD_FAILURE_TOAST]],
+  ])('a refused staff list %s', async (_what, msg, said) => {
+    const h = harness(() => Promise.reject(new RefusalError(msg, { Code: '500' })));
+    expect(await h.choice.load()).toBe(false);
+    expect(h.said).toEqual(said);
+    expect(h.choice.getSnapshot().rows).toEqual([]);
   });
 });

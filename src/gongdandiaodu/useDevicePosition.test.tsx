@@ -103,8 +103,8 @@ describe('the permission step on Android', () => {
 });
 
 describe('the request step', () => {
-  it('asks again 2 s after an answer without a position or an address, until one has an address', async () => {
-    const calls = scripted([null, NO_ADDRESS, PLACE]);
+  it('asks again 2 s after an answer without a position, until one comes', async () => {
+    const calls = scripted([null, null, PLACE]);
     render(<Owner />);
     await settle();
     expect(calls.get).toBe(1);
@@ -112,15 +112,29 @@ describe('the request step', () => {
     await act(async () => vi.advanceTimersByTimeAsync(RETRY_PAUSE_MS - 1));
     expect(calls.get).toBe(1);
     await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(rowText()).toBe('定位失败,点击重新获取');
+    expect(calls.get).toBe(2);
     await act(async () => vi.advanceTimersByTimeAsync(RETRY_PAUSE_MS));
     expect(rowText()).toBe(PLACE.formattedAddress);
     await act(async () => vi.advanceTimersByTimeAsync(RETRY_PAUSE_MS * 5));
     expect(calls.get).toBe(3);
   });
 
+  it('takes a position without an address as final: only a tap on the row asks again', async () => {
+    const calls = scripted([null, NO_ADDRESS, PLACE]);
+    render(<Owner />);
+    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(RETRY_PAUSE_MS));
+    expect(rowText()).toBe('定位失败,点击重新获取');
+    await act(async () => vi.advanceTimersByTimeAsync(RETRY_PAUSE_MS * 5));
+    expect(calls.get).toBe(2);
+    await act(async () => screen.getByTestId('position-row').click());
+    await settle();
+    expect(calls.get).toBe(3);
+    expect(rowText()).toBe(PLACE.formattedAddress);
+  });
+
   it('stops asking and shuts the service down when the page goes', async () => {
-    const calls = scripted([NO_ADDRESS]);
+    const calls = scripted([null]);
     const { unmount } = render(<Owner />);
     await settle();
     unmount();
@@ -143,7 +157,7 @@ describe('the request step', () => {
   });
 
   it('a tap while a retry waits replaces it, so only one chain of requests runs', async () => {
-    const calls = scripted([NO_ADDRESS]);
+    const calls = scripted([null]);
     render(<Owner />);
     await settle();
     await act(async () => screen.getByTestId('position-row').click());

@@ -41,7 +41,10 @@ export function locationOptions(): LocationOptions {
   };
 }
 
-/** A position without address (or none at all) is asked for again after this pause, while the page lives. */
+/**
+ * No position at all is asked for again after this pause, while the page lives; a position without address is
+ * final until the user taps the row.
+ */
 export const RETRY_PAUSE_MS = 2000;
 export const PERMISSION_REFUSED_TOAST = '定位请求失败';
 export const LOCATING_TEXT = '正在获取定位...';
@@ -80,7 +83,7 @@ export function useDevicePosition(): DevicePosition {
     }
     if (!live.current) return;
     setLoc(answer);
-    if (answer === null || answer.formattedAddress === null) {
+    if (answer === null) {
       log.debug(`_loc失败===${JSON.stringify(answer)}`);
       cancelRetry();
       retry.current = setTimeout(() => {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import { UserInfoEntity } from '../bean/user_info_entity';
+import { getFujianInfo } from '../gongdandiaodu/detailRequests';
+import { uploadFiles } from '../gongdandiaodu/uploadRequests';
+import { getLogin, readLoginReply } from '../init/loginRequests';
 import { log, setLogSink } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { keyOrder, startStandIn } from '../test/standIn';
@@ -10,6 +13,8 @@ import { postA, postJson, readShapeA, readShapeB, readShapeC } from './request';
 import { postRowDataForLayui } from './tables';
 
 const standIn = startStandIn();
+// the smallest JPEG head the stand-in accepts
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]).toString('base64');
 
 describe('the envelope', () => {
   it.each([
@@ -103,7 +108,6 @@ describe('the envelope', () => {
 describe('answer shapes', () => {
   it.each([
     [{ Code: '200', Msg: 'ok', Data: [1] }, true],
-    [{ Code: 200, Msg: 'ok', Data: [1] }, false],
     [{ Msg: 'no code', Data: null }, false],
     [{ Code: '500', Msg: '失败' }, false],
   ])('shape A %j succeeds: %s', (answer, success) => {
@@ -131,6 +135,38 @@ describe('answer shapes', () => {
     await standIn.logIn('wangqiang');
     await standIn.fault('DB/getuserinfo', 'refuse');
     await expect(postA({ path: 'DB/getuserinfo' })).rejects.toMatchObject({ kind: 'refusal', msg: '服务器繁忙' });
+  });
+});
+
+describe('an answer whose "Code" is the number 200', () => {
+  it.each([
+    ['shape A', () => postA({ path: 'DB/getuserinfo' }).then((a) => a.msg), 'DB/getuserinfo', '操作成功'],
+    ['a record', () => getFujianInfo('GD20261220004').then((a) => a.length > 0), 'Work/GetWorkFuJian', true],
+    [
+      'the login',
+      () => getLogin(standIn.server().apiBase, 'wangqiang', '123456').then((a) => readLoginReply(a).accepted),
+      'Login/login',
+      true,
+    ],
+    [
+      'an upload',
+      () =>
+        uploadFiles([{ FileName: '6c84fb90-12c4-11e1-840d-7b25c5ee775a.jpg', Base64Str: JPEG }]).then((a) => a.length),
+      'Public/UploadFile',
+      1,
+    ],
+  ])('is a success for %s', async (_what, send, path, result) => {
+    await standIn.logIn('wangqiang');
+    await standIn.fault(path, 'numericCode');
+    await expect(send()).resolves.toEqual(result);
+    expect((await standIn.received()).filter((r) => r.path === path)).toHaveLength(1);
+  });
+
+  it('a refusal written with a number is still a refusal, with its message', async () => {
+    await standIn.logIn('wangqiang');
+    await standIn.fault('Work/markworkformisread', 'numericCode');
+    const refused = postA({ path: 'Work/markworkformisread', entries: [['LSH', 'none']] });
+    await expect(refused).rejects.toMatchObject({ kind: 'refusal', msg: '工单不存在' });
   });
 });
 

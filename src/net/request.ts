@@ -127,6 +127,16 @@ function decode(text: string): JsonObject {
   return value;
 }
 
+/**
+ * The server writes "Code" as a text; a server that writes the number means the same code. Read here once as its
+ * text, so that every test of "Code" (the shapes, the records, the uploads, the login) takes 200 for success.
+ */
+function withTextCode(answer: JsonObject): JsonObject {
+  const code = answer.Code;
+  if (typeof code === 'number' && Number.isSafeInteger(code)) answer.Code = String(code);
+  return answer;
+}
+
 /** Posts one request and returns the decoded answer object; the caller tests its shape. */
 export async function postJson(options: PostOptions): Promise<JsonObject> {
   const layout = options.layout ?? 'standard';
@@ -137,7 +147,7 @@ export async function postJson(options: PostOptions): Promise<JsonObject> {
   if (logged === 'all') log.debug(`request ${options.path}`, Object.fromEntries(entries));
   const timeout = options.timeoutMs ?? (options.upload ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   const text = await send(base + options.path, envelopeText(entries), timeout, options.signal);
-  const answer = decode(text);
+  const answer = withTextCode(decode(text));
   if (logged !== 'none') log.debug(`${options.answerLabel ?? ''}answer ${options.path}`, answer, text);
   return answer;
 }

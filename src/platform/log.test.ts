@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log, redact, redactEntries, setLogSink } from './log';
+
+const build = vi.hoisted(() => ({ mode: 'test', logBodies: false }));
+vi.mock('../util/settings', () => ({ settings: build }));
 
 describe('redaction', () => {
   it('drops secret keys at any depth, arrays included', () => {
@@ -74,5 +77,37 @@ describe('the written line', () => {
     const loop: Record<string, unknown> = { a: 1 };
     loop.self = loop;
     expect(written(loop)).toEqual(['answer X [unprintable]']);
+  });
+});
+
+describe('bodies in the log of each build', () => {
+  afterEach(() => {
+    setLogSink(null);
+    Object.assign(build, { mode: 'test', logBodies: false });
+  });
+  const ANSWER = { Code: '200', Data: [{ Real_name: '王强', Phone: '13812345678', Address: '民族路8号' }] };
+
+  it.each([
+    ['development, setting off', 'development', false, true],
+    ['development, setting on', 'development', true, true],
+    ['production, setting off', 'production', false, false],
+    ['production, setting on', 'production', true, true],
+  ])('%s', (_what, mode, logBodies, bodies) => {
+    Object.assign(build, { mode, logBodies });
+    const lines: string[] = [];
+    setLogSink((level, line) => lines.push(`${level} ${line}`));
+    log.debug('request Work/GetList', { wherestr: "Phone='13812345678'" });
+    log.debug('answer Work/GetList', ANSWER, JSON.stringify(ANSWER));
+    log.debug('history table: 3 rows');
+    log.warn('the list did not load (refusal)', 'Msg 没有数据');
+    log.error('unexpected failure', 'TypeError: x');
+    const body = (json: string) => (bodies ? ` ${json}` : '');
+    expect(lines).toEqual([
+      `debug request Work/GetList${body('{"wherestr":"Phone=\'13812345678\'"}')}`,
+      `debug answer Work/GetList${body(JSON.stringify(ANSWER))}`,
+      'debug history table: 3 rows',
+      'warn the list did not load (refusal) "Msg 没有数据"',
+      'error unexpected failure "TypeError: x"',
+    ]);
   });
 });

@@ -1,6 +1,10 @@
+import { settings } from '../util/settings';
+
 /**
  * The app's one logger. Requests and answers go to the console in debug lines, but secrets never
  * do: the keys below are dropped at any depth, whatever their letter case, and Base64 payloads are written as their length.
+ * A production build leaves the data of debug lines (request and answer bodies, with residents' names, phones and
+ * addresses) out unless its setting asks for them, since a phone's console reaches its system log.
  */
 const SECRET_KEYS = new Set(
   ['key', 'ClientKey', 'password', 'password1', 'password2', 'password3', 'Pwd', 'PhoToken', 'WebToken'].map((k) =>
@@ -65,6 +69,10 @@ export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+function bodiesWritten(): boolean {
+  return settings.mode !== 'production' || settings.logBodies;
+}
+
 type Sink = (level: 'debug' | 'warn' | 'error', line: string) => void;
 
 const consoleSink: Sink = (level, line) => {
@@ -86,7 +94,7 @@ export function setLogSink(next: Sink | null): void {
  */
 function write(level: 'debug' | 'warn' | 'error', message: string, data?: unknown, text?: string): void {
   let line = message;
-  if (data !== undefined) {
+  if (data !== undefined && (level !== 'debug' || bodiesWritten())) {
     try {
       line += ` ${text !== undefined && !holdsRedacted(data, '') ? text : redactedJson(data)}`;
     } catch {

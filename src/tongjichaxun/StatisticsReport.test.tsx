@@ -4,8 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConversionError, RefusalError, TransportError } from '../net/errors';
 import { deferred } from '../test/deferred';
 import { Constants, TongJiEvent } from '../util/Constants';
-import { STANDARD_FAILURE_TOAST } from '../util/toast';
+import { STANDARD_FAILURE_TOAST, showToast, toastDuration } from '../util/toast';
 import { type ReportConfig, StatisticsReport } from './StatisticsReport';
+
+vi.mock('../util/toast', async (original) => {
+  const real = await original<typeof import('../util/toast')>();
+  return { ...real, showToast: vi.fn(real.showToast) };
+});
 
 interface Row {
   name: string;
@@ -80,5 +85,22 @@ describe('a statistics report', () => {
     query('2026-12-02 00:00:00');
     await waitFor(() => expect(document.body.textContent).toContain('未查询到数据'));
     expect(names()).toEqual(left);
+  });
+
+  it('shows the period prompt and "未查询到数据" in the middle, for a second on iOS', async () => {
+    const shown = vi.mocked(showToast);
+    shown.mockClear();
+    render(<StatisticsReport config={report(async () => [])} />);
+    query('2026-12-01 00:00:00');
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    const seen = shown.mock.calls.map(([text, position = 'bottom', ios]) => [
+      text,
+      position,
+      toastDuration(position, 'ios', ios),
+    ]);
+    expect(seen).toEqual([
+      ['请输入查询时间', 'center', 1000],
+      ['未查询到数据', 'center', 1000],
+    ]);
   });
 });

@@ -17,6 +17,9 @@ export interface ReportConfig<T> {
   emptyKeepsRows: boolean;
 }
 
+/** The period prompt and "no data" stay a second on iOS. */
+const IOS_PROMPT_MS = 1000;
+
 function onLoadFailed(title: string, e: unknown): void {
   if (e instanceof RequestError) log.warn(`${title} did not load (${e.kind})`, e.message);
   else log.error(`${title} did not load`, String(e));
@@ -34,7 +37,7 @@ export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNo
   const guard = useLoadGuard();
 
   useEffect(() => {
-    showToast('请输入查询时间', 'center');
+    showToast('请输入查询时间', 'center', IOS_PROMPT_MS);
   }, []);
 
   useEventBus(TongJiEvent, (event) => {
@@ -46,7 +49,7 @@ export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNo
       (answer) => {
         if (stale()) return;
         if (answer.length === 0) {
-          showToast('未查询到数据', 'center');
+          showToast('未查询到数据', 'center', IOS_PROMPT_MS);
           if (!config.emptyKeepsRows) setRows([]);
           return;
         }

@@ -16,6 +16,8 @@ export interface Settings {
   platform: PlatformFlavour;
   /** the map service's reverse geocoder; empty when the build has none, and positions then carry no address */
   geocoderUrl: string;
+  /** whether a production build writes request and answer bodies to its log (development builds always do) */
+  logBodies: boolean;
   /** the version name and build number of a web build */
   appVersion: string;
   appBuild: string;
@@ -45,6 +47,7 @@ function readSettings(): Settings {
     storeLookupUrl: import.meta.env.VITE_STORE_LOOKUP_URL ?? '',
     platform,
     geocoderUrl: import.meta.env.VITE_GEOCODER_URL ?? '',
+    logBodies: import.meta.env.VITE_LOG_BODIES === 'true',
     appVersion: import.meta.env.VITE_APP_VERSION ?? '1.0.0',
     appBuild: import.meta.env.VITE_APP_BUILD ?? '1',
     mode: import.meta.env.MODE,

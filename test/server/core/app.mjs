@@ -194,6 +194,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     }
     const isTable = path === 'DB/postrowdataforlayui';
     if (fault?.kind === 'refuse') return send(res, 200, isTable ? tableRefuse('服务器繁忙') : refuse('服务器繁忙'));
+    if (fault?.kind === 'refuseBare') return send(res, 200, { Code: '500', Data: null });
     const handler = post[path];
     const ctx = { user, users, cipher, fixture, endpointData, state, loginKeyOf, views };
     if (!user && path !== 'Login/login') {
@@ -210,6 +211,8 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
       answer = { Code: '200', Msg: '操作成功', Data: data };
     }
     if (fault?.kind === 'wrongType') answer = wrongTyped(answer);
+    const numeric = fault?.kind === 'numericCode' && typeof answer.Code === 'string';
+    if (numeric) answer = { ...answer, Code: Number(answer.Code) };
     return send(res, 200, answer);
   }
 
