@@ -10,7 +10,7 @@ import {
   standIn,
   test,
 } from './fixtures';
-import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
+import { clickThrice, liftSecond, spotOver, tapAndHold } from './hurriedTaps';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
 const OWN = 'GetMySelfWaitDoWork';
@@ -309,6 +309,23 @@ test.describe('handling a work order', () => {
       last = draft.dealContent;
     }
     expect(kept).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the draft dialog', () => {
+  test('three clicks at once on 草稿箱 open one dialog and save one draft', async ({ page }) => {
+    const lsh = 'GD20261220003';
+    await openHarness(page, 'wangqiang', lsh, OWN);
+    await page.getByRole('button', { name: '直接处理' }).tap();
+    await expect(title(page)).toHaveText('工单处理');
+    await form(page).getByLabel('处理内容').fill('先存草稿');
+    await clickThrice(page.getByRole('button', { name: '草稿箱' }));
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await clickThrice(page.getByRole('dialog').getByRole('button', { name: '确定' }));
+    await expect(toast(page, '已加入草稿箱')).toHaveCount(1);
+    await expect(title(page)).toHaveText('工单');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await draftOf(page, lsh))?.dealContent).toBe('先存草稿');
   });
 });
 

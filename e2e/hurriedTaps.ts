@@ -77,3 +77,17 @@ export async function tapAndHold(page: Page, spot: Spot): Promise<void> {
 export function liftSecond(page: Page): Promise<string> {
   return page.evaluate(() => (window as unknown as { liftSecond: () => string }).liftSecond());
 }
+
+/** Three taps within one moment: all three reach the page before it has drawn what the first one opened. */
+export async function clickThrice(target: Locator): Promise<void> {
+  // taps in the hold after a page closed would be dropped for that reason alone
+  await expect(target.page().locator('[data-tap-shield]')).toBeHidden();
+  await target.evaluate((el) => {
+    for (let detail = 1; detail <= 3; detail++) {
+      const init = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true };
+      el.dispatchEvent(new PointerEvent('pointerdown', init));
+      el.dispatchEvent(new PointerEvent('pointerup', init));
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+    }
+  });
+}
