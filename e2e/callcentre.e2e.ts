@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { drawer, homeTitle, openTile, pickNow } from './callcentreSteps';
-import { expect, scrollTopPageToEnd, standIn, test } from './fixtures';
+import { expect, gesturesTaken, scrollTopPageToEnd, standIn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodies = async (path: string) =>
@@ -55,6 +55,7 @@ test.describe('the statistics page', () => {
 
 /** A finger's sideways swipe across the page at height y, by touch events as a phone sends them. */
 async function swipe(page: Page, y: number, fromX: number, toX: number) {
+  await gesturesTaken(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
@@ -150,6 +151,7 @@ test.describe('the call records', () => {
 
 /** A finger pulling the list down from its top, by touch events as a phone sends them. */
 async function pullDown(page: Page) {
+  await gesturesTaken(page);
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 200, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });

@@ -11,6 +11,7 @@ import {
   test,
   toastAt,
 } from './fixtures';
+import { clickThrice, liftSecond, spotOver, tapAndHold } from './hurriedTaps';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
 const OWN = 'GetMySelfWaitDoWork';
@@ -308,5 +309,105 @@ test.describe('handling a work order', () => {
       last = draft.dealContent;
     }
     expect(kept).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the draft dialog', () => {
+  test('three clicks at once on 草稿箱 open one dialog and save one draft', async ({ page }) => {
+    const lsh = 'GD20261220003';
+    await openHarness(page, 'wangqiang', lsh, OWN);
+    await page.getByRole('button', { name: '直接处理' }).tap();
+    await expect(title(page)).toHaveText('工单处理');
+    await form(page).getByLabel('处理内容').fill('先存草稿');
+    await clickThrice(page.getByRole('button', { name: '草稿箱' }));
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await clickThrice(page.getByRole('dialog').getByRole('button', { name: '确定' }));
+    await expect(toast(page, '已加入草稿箱')).toHaveCount(1);
+    await expect(title(page)).toHaveText('工单');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await draftOf(page, lsh))?.dealContent).toBe('先存草稿');
+  });
+});
+
+test.describe('a hurried second tap on a page that closes', () => {
+  /** The form of an order with every entry a submission needs, opened through its detail. */
+  async function readyForm(page: Page, lsh: string) {
+    await openHarness(page, 'wangqiang', lsh, OWN);
+    await openDetailForm(page);
+    await pickNow(page, '处理时间');
+    await pickResult(page, '缓办工单');
+    await form(page).getByLabel('处理内容').fill('等待配件');
+  }
+  // the form's bar, hidden under the page on top of it
+  const submitUnder = (page: Page) => page.locator('[data-nav-entry="page"] button', { hasText: /^提交$/ });
+
+  /** After the mistaken tap the form is still there, untouched, and its own "提交" sends it once. */
+  async function formStillWaits(page: Page) {
+    await expect(title(page)).toHaveText('工单处理');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await standIn.requestsTo('Work/CLmyworkForm')).toEqual([]);
+    await page.getByRole('button', { name: '提交' }).tap();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(title(page)).toHaveText('工单详情');
+    expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
+  }
+
+  test('on "上传" of the photo page does not submit the form revealed under it', async ({ page }) => {
+    await readyForm(page, 'GD20261220002');
+    await page.getByRole('button', { name: '上传附件' }).tap();
+    await expect(title(page)).toHaveText('上传附件');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: '点击选择附件' }).click();
+    const buffer = await photo(page, '#c33');
+    await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer }]);
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+    const upload = form(page).getByRole('button', { name: '上传', exact: true });
+    await tapAndHold(page, await spotOver(upload, submitUnder(page)));
+    await expect(toast(page, '上传成功')).toBeVisible();
+    await expect(title(page)).toHaveText('工单处理');
+    await liftSecond(page);
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+    await formStillWaits(page);
+  });
+
+  test('on "确认" of the signature page does not submit the form revealed under it', async ({ page }) => {
+    await readyForm(page, 'GD20261220002');
+    await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
+    await expect(title(page)).toHaveText('用户签名');
+    const box = await form(page).getByTestId('signing-area').boundingBox();
+    if (!box) throw new Error('no signing area');
+    await page.mouse.move(box.x + 40, box.y + 80);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
+    await page.mouse.up();
+    const confirm = form(page).getByRole('button', { name: '确认' });
+    await tapAndHold(page, await spotOver(confirm, submitUnder(page)));
+    await expect(toast(page, '上传成功')).toBeVisible();
+    await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
+    await liftSecond(page);
+    await formStillWaits(page);
+  });
+
+  test('on "提交" does not open the form again through "立即处理" of the detail revealed under it', async ({
+    page,
+  }) => {
+    await readyForm(page, 'GD20261220002');
+    const reloads = (await standIn.requestsTo('DB/getrowdatanopage')).length;
+    const handleUnder = page.locator('[data-nav-entry="page"]').getByText('立即处理', { exact: true });
+    const submit = form(page).getByRole('button', { name: '提交' });
+    await tapAndHold(page, await spotOver(submit, handleUnder));
+    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(title(page)).toHaveText('工单详情');
+    // the detail has its record again, so 立即处理 would act at once
+    await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(reloads);
+    await liftSecond(page);
+    // a page opened on purpose now, and closed again, shows the detail: no form came up under it or over it
+    await form(page).getByRole('button', { name: '更多' }).tap();
+    await page.locator('.adm-popover-menu-item', { hasText: '工单日志' }).tap();
+    await expect(title(page)).toHaveText('工单日志');
+    await form(page).locator('.adm-nav-bar-back').tap();
+    await expect(title(page)).toHaveText('工单详情');
+    await expect(page.locator('[data-nav-entry="page"]')).toHaveCount(2);
+    expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
   });
 });

@@ -120,7 +120,17 @@ export async function scrollTopPageToEnd(page: Page): Promise<void> {
 }
 
 /** A finger moving sideways across the screen at height `y`, as a touch screen reports it. */
+/**
+ * Resolves once a gesture would be taken: for a moment after a page or dialog closes, the app lays a clear shield
+ * over the screen that takes every touch (a tap then presses nothing); a raw touch sequence sent by the protocol
+ * does not wait for it as a locator's tap does.
+ */
+export async function gesturesTaken(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-shield]')).toBeHidden();
+}
+
 export async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<void> {
+  await gesturesTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 15; i++) {
@@ -132,6 +142,7 @@ export async function swipe(page: Page, fromX: number, toX: number, y = 420): Pr
 
 /** A finger pulling the top page down from `y`, far enough for its pull-to-refresh. */
 export async function pullDown(page: Page, y = 200): Promise<void> {
+  await gesturesTaken(page);
   const cdp = await page.context().newCDPSession(page);
   const x = 180;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

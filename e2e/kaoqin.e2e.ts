@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
+import { clickThrice } from './hurriedTaps';
 import { takeAndUploadPhotos } from './photoPicking';
 
 const ruleButton = (page: Page, name: string) =>
@@ -164,6 +165,39 @@ test.describe('attendance sign-in', () => {
     await expect(photoTiles(page)).toHaveCount(0);
     await ruleButton(page, '上班签到').tap();
     await expect(page.getByText('请先拍照后再上班签到')).toBeVisible();
+  });
+  test('a reason cancelled in its dialog is not sent later with a normal sign', async ({ page }) => {
+    await withRuleTimes(page);
+    await openSignList(page);
+    await expect(topPage(page).getByTestId('position-row')).toContainText('河北省');
+    await addPhoto(page);
+
+    await ruleButton(page, '午间签到').tap();
+    await expect(dialog(page)).toContainText('考勤异常');
+    await dialog(page).getByPlaceholder('填写考勤异常原因').fill('上午外出抢修，返回晚了');
+    await dialog(page).getByRole('button', { name: '取消' }).tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await ruleButton(page, '下班签退').tap();
+    await expect(dialog(page)).toContainText('你确定要下班签退吗?');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('下班签退成功')).toBeVisible();
+    expect(await signBodies()).toEqual([expect.objectContaining({ Cz_type: '2', IFERROR: '2', Remarks: '' })]);
+  });
+
+  test('three clicks at once on a rule open one confirmation and send one sign-in', async ({ page }) => {
+    await withRuleTimes(page);
+    await openSignList(page);
+    await expect(topPage(page).getByTestId('position-row')).toContainText('河北省');
+    await addPhoto(page);
+
+    await clickThrice(ruleButton(page, '上班签到'));
+    await expect(dialog(page)).toContainText('你确定要上班签到吗?');
+    await expect(dialog(page)).toHaveCount(1);
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('上班签到成功')).toBeVisible();
+    await expect(topTitle(page)).toHaveText('澄桥鹊声');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await signBodies()).toHaveLength(1);
   });
 });
 

@@ -9,9 +9,11 @@ import { installAntdRender } from '../src/platform/antdRender';
 import { locationService } from '../src/platform/location';
 import { Navigator } from '../src/routing/navigator';
 import { settings } from '../src/util/settings';
+import { installTapGuard } from '../src/util/tapGuard';
 
 export function mountHarness(firstPage: ReactNode, readyTitle: string): void {
   installAntdRender();
+  installTapGuard();
   locationService().setApiKey(settings.amapKey);
   const container = document.getElementById('root');
   if (container) {

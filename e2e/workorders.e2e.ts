@@ -10,6 +10,7 @@ import {
   topPage,
   topTitle,
 } from './fixtures';
+import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
 
 const LIST = 'DB/postrowdataforlayui';
 const cards = (page: Page) => topPage(page).locator('article[data-lsh]');
@@ -228,5 +229,23 @@ test.describe('the bulk confirmation list', () => {
     expect(await standIn.requestsTo(CONFIRM)).toEqual([]);
     await cards(page).first().locator('button').first().tap();
     await expect(topTitle(page)).toHaveText('工单详情');
+  });
+});
+
+test.describe('a hurried second "确定" of the bulk confirmation', () => {
+  test('opens no order of the list revealed under its dialog', async ({ page }) => {
+    await openList(page, 'liuyang', '确认工单');
+    await expect(cards(page)).toHaveCount(3);
+    await topPage(page).locator('label', { hasText: '选择 GD20261218018' }).tap();
+    await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+    const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
+    await tapAndHold(page, await spotOver(sure, cards(page)));
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect.poll(async () => (await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).length).toBe(2);
+    await expect(cards(page)).toHaveCount(3);
+    await liftSecond(page);
+    await expect(topTitle(page)).toHaveText('确认工单');
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+    expect(await standIn.requestsTo('Work/NiBuShiZhenZhengDeKuaiLe')).toHaveLength(1);
   });
 });

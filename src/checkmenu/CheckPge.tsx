@@ -10,6 +10,7 @@ import { showAlert } from '../util/AlertDialog';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { failureMessage, showLongToast, showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
 import { WorkOrderCard } from '../util/WorkOrderCard';
 import { getCheckListData, goCheckMenu, listRefusalText } from './checkRequests';
@@ -58,8 +59,6 @@ export function CheckPge(): ReactNode {
   const { items, setItems, refresh } = list;
   // "全选" of an empty list is only its own box; with rows it shows whether every row is ticked
   const [allPickedWhenEmpty, setAllPickedWhenEmpty] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const busy = useRef(false);
   const allPicked = items.length > 0 ? items.every((r) => r.isSelect === true) : allPickedWhenEmpty;
 
   const pickRow = (index: number, value: boolean) =>
@@ -71,26 +70,8 @@ export function CheckPge(): ReactNode {
     setItems((rows) => rows.map((r) => picked(r, next)));
   };
 
-  const confirm = async () => {
-    if (busy.current) return;
-    const numbers = items.filter((r) => r.isSelect === true).map((r) => r.lSH ?? '');
-    if (numbers.length === 0) {
-      showLongToast('请至少选择一个');
-      return;
-    }
-    busy.current = true;
+  const send = useAction(async (numbers: string[]) => {
     try {
-      const go = await showAlert(nav, {
-        title: '是否将选中工单进行确认？',
-        content: null,
-        row: true,
-        actions: [
-          { text: '取消', value: false },
-          { text: '确定', value: true, bold: true },
-        ],
-      });
-      if (go !== true) return;
-      setConfirming(true);
       await goCheckMenu(numbers.join(','));
       showToast('操作成功');
       await refresh();
@@ -98,11 +79,27 @@ export function CheckPge(): ReactNode {
       log.warn('the confirmation failed', String(e));
       const text = failureMessage(e, '确认失败，请稍后重试');
       if (text !== null) showToast(text);
-    } finally {
-      busy.current = false;
-      setConfirming(false);
     }
-  };
+  });
+
+  // one confirmation at a time, from its dialog to its answer
+  const confirm = useAction(async () => {
+    const numbers = items.filter((r) => r.isSelect === true).map((r) => r.lSH ?? '');
+    if (numbers.length === 0) {
+      showLongToast('请至少选择一个');
+      return;
+    }
+    const go = await showAlert(nav, {
+      title: '是否将选中工单进行确认？',
+      content: null,
+      row: true,
+      actions: [
+        { text: '取消', value: false },
+        { text: '确定', value: true, bold: true },
+      ],
+    });
+    if (go === true) await send.run(numbers);
+  });
 
   const openDetail = (row: CheckDataData) => {
     void nav.push(new PageRoute(<DiaoDuDetail LSH={row.lSH} is0ffstage view="GetMyAndChildrenAllWorkForm" />));
@@ -149,14 +146,14 @@ export function CheckPge(): ReactNode {
             ) : null}
           </div>
         </PullToRefresh>
-        <LoadingWidget hidden={list.loaded && !list.loading && !confirming} />
+        <LoadingWidget hidden={list.loaded && !list.loading && !send.running} />
       </div>
       <div
         style={{ flex: 'none', background: 'var(--adm-color-primary)', paddingBottom: 'env(safe-area-inset-bottom)' }}
       >
         <Button
           block
-          onClick={() => void confirm()}
+          onClick={() => void confirm.run()}
           style={{
             height: 48,
             border: 'none',

@@ -1,5 +1,5 @@
 import { Button, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { DelayDataData } from '../bean/delay_data_entity';
 import { RefusalError, RequestError } from '../net/errors';
 import { log } from '../platform/log';
@@ -12,6 +12,7 @@ import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
 import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
+import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
 import { type Decision, type DelayTab, dealJiashou, getJiashouData } from './delayRequests';
 
@@ -93,19 +94,9 @@ export function DelayPage(): ReactNode {
   const [selectedTab, setSelectedTab] = useState<DelayTab>(0);
   const tab = useRef<DelayTab>(0);
   const opinion = useRef('');
-  const deciding = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const live = useRef(true);
 
   const loadPage = useCallback((page: number) => getJiashouData(tab.current, page), []);
   const list = usePagedList({ loadPage, onError: onLoadFailed });
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const selectTab = (next: DelayTab) => {
     tab.current = next;
@@ -115,32 +106,31 @@ export function DelayPage(): ReactNode {
     void list.refresh();
   };
 
-  const decide = async (request: DelayDataData, flag: Decision) => {
-    if (deciding.current || request.iD === null || request.lSH === null) return;
-    deciding.current = true;
+  const send = useAction(async (flag: Decision, id: string, lsh: string) => {
     try {
-      const title = flag === 1 ? '确定通过该工单吗？' : '确定驳回该工单吗？';
-      const chosen = await showAlert(nav, {
-        title,
-        content: <DialogField label="审批意见" placeholder="请输入审批意见" store={opinion} />,
-        actions: [
-          { text: '取消', value: false },
-          { text: '确定', value: true, bold: true },
-        ],
-        row: true,
-      });
-      if (chosen !== true) return;
-      setBusy(true);
-      await dealJiashou(flag, String(request.iD), request.lSH, opinion.current);
+      await dealJiashou(flag, id, lsh, opinion.current);
       showToast('操作成功');
       void list.refresh();
     } catch (e) {
       toastFailure(e, '操作失败');
-    } finally {
-      deciding.current = false;
-      if (live.current) setBusy(false);
     }
-  };
+  });
+
+  // one decision at a time, from its dialog to its answer
+  const decide = useAction(async (request: DelayDataData, flag: Decision) => {
+    if (request.iD === null || request.lSH === null) return;
+    const title = flag === 1 ? '确定通过该工单吗？' : '确定驳回该工单吗？';
+    const chosen = await showAlert(nav, {
+      title,
+      content: <DialogField label="审批意见" placeholder="请输入审批意见" store={opinion} />,
+      actions: [
+        { text: '取消', value: false },
+        { text: '确定', value: true, bold: true },
+      ],
+      row: true,
+    });
+    if (chosen === true) await send.run(flag, String(request.iD), request.lSH);
+  });
 
   const openOrder = (request: DelayDataData) => {
     void nav.push(new PageRoute(<DiaoDuDetail LSH={request.lSH} is0ffstage view="" />));
@@ -186,7 +176,7 @@ export function DelayPage(): ReactNode {
                 request={r}
                 decidable={selectedTab === 0 && r.state === 1}
                 onOpen={() => openOrder(r)}
-                onDecide={(flag) => void decide(r, flag)}
+                onDecide={(flag) => void decide.run(r, flag)}
               />
             ))}
             {list.items.length > 0 && (
@@ -195,7 +185,7 @@ export function DelayPage(): ReactNode {
           </div>
         </PullToRefresh>
       </div>
-      <BusyOverlay shown={list.loading || busy} />
+      <BusyOverlay shown={list.loading || send.running} />
     </PageScaffold>
   );
 }

@@ -149,7 +149,7 @@ describe('the handling form', () => {
     await tap('提交');
     await waitFor(() => expect(toastTexts()).toEqual([middle(SUBMIT_NO_ANSWER)]));
     expect(page.isCurrent).toBe(true);
-    expect(screen.queryByRole('status')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect((screen.getByLabelText('处理内容') as HTMLTextAreaElement).value).toBe('更换阀门');
     expect(await new DatabaseHelper().getVideo(LSH)).not.toBeNull();
     await tap('提交');

@@ -20,6 +20,9 @@ import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { pickDateTime, pickOption } from '../util/pickers';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
+import { useLatest } from '../util/useLatest';
+import { useLoadGuard } from '../util/useLoadGuard';
 import {
   type Attachments,
   addServerTiles,
@@ -83,31 +86,27 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   const [attachments, setAttachments] = useState<Attachments>(NO_ATTACHMENTS);
   const [imageDir, setImageDir] = useState('');
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
-  const [spinnerHidden, setSpinnerHidden] = useState(true);
   const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
   const { loc, setLoc, getAMapLocationData } = useDevicePosition();
-  const mounted = useRef(true);
+  const { mounted } = useLoadGuard();
   const choice = useMemo(
     () =>
       new StaffChoice({
         load: () => getXiaFaRenYuan(bean.departmentId),
         check: yanZhengBuMen,
         say: (m) => showToast(m),
-        live: () => mounted.current,
+        live: mounted,
       }),
-    [bean.departmentId],
+    [bean.departmentId, mounted],
   );
 
-  const submitting = useRef(false);
   // a draft is saved only once the draft it replaces has been read back
   const restored = useRef<Promise<void>>(Promise.resolve());
   const form = { lsh, dealTime, result, content, loc, attachments };
-  const latest = useRef(form);
-  latest.current = form;
+  const latest = useLatest(form);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the form is first shown
   useEffect(() => {
-    mounted.current = true;
     const subscription = Constants.eventBus.on(UploadImageEvent).listen((event) => {
       log.debug('event.resultList==', event.resultList);
       log.debug('event.pathList==', event.pathList);
@@ -115,7 +114,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
     });
     const directory = imageDirectory().then((dir) => {
       log.debug(`本次获得路径：${dir}`);
-      if (mounted.current) setImageDir(dir);
+      if (mounted()) setImageDir(dir);
       return dir;
     });
     directory.catch((e: unknown) => log.warn('the image directory is not at hand', errorText(e)));
@@ -129,7 +128,6 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       getAMapLocationData();
     }
     return () => {
-      mounted.current = false;
       subscription.cancel();
     };
   }, []);
@@ -139,7 +137,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       if (!(await hasLoginKey())) return;
       const tiles = await getWorkFuJian(lsh);
       for (const t of tiles) log.debug(`imageUrl===${t.url}`);
-      if (mounted.current) setAttachments((a) => addServerTiles(a, tiles));
+      if (mounted()) setAttachments((a) => addServerTiles(a, tiles));
     } catch (e) {
       log.warn('the attachments could not be loaded', errorText(e));
     }
@@ -151,7 +149,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       return true;
     });
     if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setDealTime(read.dealTime);
     setResult(read.result);
     setContent(read.content);
@@ -178,12 +176,12 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
 
   const pickTime = async (store: (time: string) => void) => {
     const picked = await pickDateTime(nav);
-    if (picked && mounted.current) store(picked);
+    if (picked && mounted()) store(picked);
   };
 
   const pickResult = async () => {
     const picked = asDealResult(await pickOption(nav, DEAL_RESULTS));
-    if (!picked || !mounted.current) return;
+    if (!picked || !mounted()) return;
     setResult(picked);
     log.debug(`处理结果==${resultCodeOf(picked)}`);
   };
@@ -201,38 +199,17 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       ],
     });
     // the tile is found again by its entry: tiles may have moved while the dialog was open
-    if (sure && mounted.current) setAttachments((a) => deleteTile(a, imageUrls(a).indexOf(url)));
+    if (sure && mounted()) setAttachments((a) => deleteTile(a, imageUrls(a).indexOf(url)));
   };
 
   const openSignature = async () => {
     const path = await nav.push(new PageRoute<string>(<PaintPage />));
     log.debug(`data:${String(path)}`);
-    if (mounted.current) setSignaturePath(typeof path === 'string' && path !== '' ? path : null);
+    if (mounted()) setSignaturePath(typeof path === 'string' && path !== '' ? path : null);
   };
 
-  const saveGongdanData = async (endpoint: string, entries: Parameters<typeof submitHandling>[1]) => {
-    try {
-      await submitHandling(endpoint, entries);
-    } catch (e) {
-      submitting.current = false;
-      log.warn('the handling was not accepted', errorText(e));
-      if (mounted.current) setSpinnerHidden(true);
-      // without an answer, or with one that is no answer at all, the entries wait for another try
-      showToast(e instanceof RefusalError ? e.msg || SUBMIT_REFUSED : SUBMIT_NO_ANSWER, 'center');
-      return;
-    }
-    if (mounted.current) setSpinnerHidden(true);
-    showToast('操作成功', 'center');
-    try {
-      await new DatabaseHelper().deleteNote(lsh);
-    } catch (e) {
-      log.error('the draft of a handled order could not be deleted', errorText(e));
-    }
-    nav.popSelf(true);
-  };
-
-  const chuLiGongDan = () => {
-    if (submitting.current) return;
+  // one submission at a time: a second "提交" while one is on its way does nothing
+  const submit = useAction(async () => {
     const submission = buildSubmission({
       listType: props.type,
       lsh,
@@ -250,26 +227,39 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       showToast(submission.message, 'center');
       return;
     }
-    submitting.current = true;
     setLastPosition(submission.position);
-    setSpinnerHidden(false);
-    void saveGongdanData(submission.endpoint, submission.entries);
-  };
+    try {
+      await submitHandling(submission.endpoint, submission.entries);
+    } catch (e) {
+      log.warn('the handling was not accepted', errorText(e));
+      // without an answer, or with one that is no answer at all, the entries wait for another try
+      showToast(e instanceof RefusalError ? e.msg || SUBMIT_REFUSED : SUBMIT_NO_ANSWER, 'center');
+      return;
+    }
+    showToast('操作成功', 'center');
+    try {
+      await new DatabaseHelper().deleteNote(lsh);
+    } catch (e) {
+      log.error('the draft of a handled order could not be deleted', errorText(e));
+    }
+    nav.popSelf(true);
+  });
 
   const saveToDraft = async () => {
     await restored.current;
     await new DatabaseHelper().saveDraft(draftFromForm(latest.current));
   };
 
-  const logout = async () => {
-    if ((await showDraftDialog(nav, saveToDraft)) && mounted.current) nav.popSelf(false);
-  };
+  // one dialog however many taps came before it opened
+  const logout = useAction(async () => {
+    if ((await showDraftDialog(nav, saveToDraft)) && mounted()) nav.popSelf(false);
+  });
 
   const draftIcon = assigning ? null : (
     <button
       type="button"
       aria-label="草稿箱"
-      onClick={() => void logout()}
+      onClick={() => void logout.run()}
       style={{
         width: 44,
         height: 44,
@@ -363,11 +353,11 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         <Band height={10} />
         {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
       </div>
-      <BusyOverlay shown={!spinnerHidden} />
+      <BusyOverlay shown={submit.running} />
       {/* a tap on the bar beside its buttons submits too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the buttons inside carry the keyboard */}
       <div
-        onClick={chuLiGongDan}
+        onClick={() => void submit.run()}
         style={{
           position: 'sticky',
           bottom: 0,

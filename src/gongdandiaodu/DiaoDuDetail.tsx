@@ -31,6 +31,7 @@ import { showQRCode } from '../util/ShowQRCode';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
 import {
   attachmentUrl,
@@ -332,7 +333,6 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
   const [postponeHidden, setPostponeHidden] = useState(true);
   const charge = useRef<ChargeDataDataData | null>(null);
   const reason = useRef('');
-  const busy = useRef(false);
   const orderReady = Boolean(record.lSH);
 
   /** The order's record; null (after saying so) when there is none to show. */
@@ -411,7 +411,6 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
   }
 
   async function delay(): Promise<void> {
-    busy.current = true;
     setLoaded(false);
     try {
       await requestHuanBan(lsh, reason.current);
@@ -424,21 +423,17 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
       if (!mounted()) return;
       setLoaded(true);
       showToast(failureText(e));
-    } finally {
-      busy.current = false;
     }
   }
 
   async function onPostpone(): Promise<void> {
-    if (busy.current || !orderReady) return;
+    if (!orderReady) return;
     const refusal = record.ifhb === null ? undefined : POSTPONEMENT_REFUSALS.get(record.ifhb);
     if (refusal) {
       showToast(refusal);
       return;
     }
-    busy.current = true;
     const confirmed = await askReason(nav, reason);
-    busy.current = false;
     if (confirmed === true && mounted()) await delay();
   }
 
@@ -455,27 +450,25 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
   }
 
   async function goToDealPage(): Promise<void> {
-    if (busy.current || !orderReady) return;
-    busy.current = true;
+    if (!orderReady) return;
+    let draft: DraftBean | null;
     try {
-      let draft: DraftBean | null;
-      try {
-        draft = await new DatabaseHelper().getVideo(lsh);
-      } catch (e) {
-        logFailure('the draft lookup', e);
-        if (mounted()) showToast('草稿读取失败');
-        return;
-      }
-      if (!mounted()) return;
-      const ifDraft = view === MY_ORDERS_VIEW && draft !== null;
-      const submitted = await nav.push(
-        new PageRoute<boolean>(<DealDiaoDuPage type={view} bean={record} draftBean={draft} ifDraft={ifDraft} />),
-      );
-      if (submitted === true && mounted()) await reloadAfterHandling();
-    } finally {
-      busy.current = false;
+      draft = await new DatabaseHelper().getVideo(lsh);
+    } catch (e) {
+      logFailure('the draft lookup', e);
+      if (mounted()) showToast('草稿读取失败');
+      return;
     }
+    if (!mounted()) return;
+    const ifDraft = view === MY_ORDERS_VIEW && draft !== null;
+    const submitted = await nav.push(
+      new PageRoute<boolean>(<DealDiaoDuPage type={view} bean={record} draftBean={draft} ifDraft={ifDraft} />),
+    );
+    if (submitted === true && mounted()) await reloadAfterHandling();
   }
+
+  // the postponement and the handling form take turns: while one is open or sending, neither starts again
+  const orderAction = useAction((step: () => Promise<void>) => step());
 
   const evaluate =
     view === FINISHED_VIEW && record.ifhf === 2 ? (
@@ -508,8 +501,8 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
         <ActionBar
           postponeShown={!postponeHidden}
           enabled={orderReady}
-          onPostpone={() => void onPostpone()}
-          onDeal={() => void goToDealPage()}
+          onPostpone={() => void orderAction.run(onPostpone)}
+          onDeal={() => void orderAction.run(goToDealPage)}
         />
       )}
     </PageScaffold>

@@ -1,28 +1,25 @@
 import { Dialog } from 'antd-mobile';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { errorText, log } from '../platform/log';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
 
 export const DRAFT_SAVE_FAILED = '保存草稿失败';
 
 function DraftDialog(props: { save: () => Promise<void> }): ReactNode {
   const nav = useNavigator();
-  const saving = useRef(false);
-  const confirm = async () => {
-    if (saving.current) return;
-    saving.current = true;
+  const confirm = useAction(async () => {
     try {
       await props.save();
     } catch (e) {
-      saving.current = false;
       log.warn('the draft could not be saved', errorText(e));
       showToast(DRAFT_SAVE_FAILED);
       return;
     }
     showToast('已加入草稿箱');
     nav.popSelf(true);
-  };
+  });
   return (
     <Dialog
       visible
@@ -31,7 +28,7 @@ function DraftDialog(props: { save: () => Promise<void> }): ReactNode {
       title="草稿箱"
       content="将处理信息保存至草稿箱，下次点开直接发送即可？"
       actions={[
-        { key: 'confirm', text: '确定', bold: true, onClick: () => void confirm() },
+        { key: 'confirm', text: '确定', bold: true, onClick: () => void confirm.run() },
         { key: 'cancel', text: '取消', onClick: () => void nav.popSelf(false) },
       ]}
     />

@@ -8,6 +8,7 @@ import { Constants, UploadImageEvent } from '../util/Constants';
 import { PenIcon } from '../util/fieldIcons';
 import { formatLocalTime } from '../util/time';
 import { showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
 import { saveScreenShot } from './file_utils';
 import { type UploadItem, uploadItemOf } from './imageFiles';
 import { colors, lineWidths, type Point, paintSegment, paintSigningArea } from './scrawl';
@@ -64,23 +65,13 @@ export function PaintPage(): ReactNode {
   const [timeText] = useState(() => formatLocalTime(new Date()));
   const [widthIndex, setWidthIndex] = useState(0);
   const [color, setColor] = useState<string>(colors[0]);
-  const [loading, setLoading] = useState(false);
   const strokes = useRef<Point[]>([emptyStroke(colors[0], lineWidths[0])]);
   const isClear = useRef(false);
   const drawing = useRef<number | null>(null);
   const fileData = useRef<UploadItem[]>([]);
   const pathList = useRef<string[]>([]);
-  const busy = useRef(false);
-  const live = useRef(true);
   const { canvas, repaint, paintLast } = useSigningCanvas(timeText, strokes, isClear);
   const strokeWidth = lineWidths[widthIndex] ?? lineWidths[0];
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const current = () => strokes.current[strokes.current.length - 1] as Point;
 
@@ -115,7 +106,6 @@ export function PaintPage(): ReactNode {
   };
 
   const fail = (e: unknown) => {
-    if (live.current) setLoading(false);
     if (e instanceof UploadFailure) showToast(e.shown, 'center');
     else {
       log.warn('the signature could not be saved', errorText(e));
@@ -123,11 +113,10 @@ export function PaintPage(): ReactNode {
     }
   };
 
-  const confirm = async () => {
+  // one save at a time: a second "确认" while one is on its way sends nothing
+  const confirm = useAction(async () => {
     const c = canvas.current;
-    if (busy.current || !c) return;
-    busy.current = true;
-    setLoading(true);
+    if (!c) return;
     try {
       const saved = await saveScreenShot(c);
       if (!saved) throw new Error('the capture gave no picture');
@@ -135,16 +124,13 @@ export function PaintPage(): ReactNode {
       fileData.current.push(item);
       pathList.current.push(saved.name);
       const resultList = await uploadFiles(fileData.current);
-      if (live.current) setLoading(false);
       showToast('上传成功', 'center');
       Constants.eventBus.fire(new UploadImageEvent(resultList, pathList.current));
       nav.popSelf(saved.path);
     } catch (e) {
       fail(e);
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
   return (
     <PageScaffold
@@ -216,12 +202,12 @@ export function PaintPage(): ReactNode {
           <Button block style={actionButton('#F44336')} onClick={reset}>
             清除
           </Button>
-          <Button block style={actionButton('#2196F3')} onClick={() => void confirm()}>
+          <Button block style={actionButton('#2196F3')} onClick={() => void confirm.run()}>
             确认
           </Button>
         </div>
       </div>
-      <BusyOverlay shown={loading} />
+      <BusyOverlay shown={confirm.running} />
     </PageScaffold>
   );
 }

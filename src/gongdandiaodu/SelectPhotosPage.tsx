@@ -11,6 +11,8 @@ import { Constants, UploadImageEvent } from '../util/Constants';
 import { ImagePicked } from '../util/ImagePicked';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { imageDirectory, newImageName, type UploadItem, uploadItemOf, writeImage } from './imageFiles';
 import { UPLOAD_FAILED, UploadFailure, uploadFiles } from './uploadRequests';
 
@@ -38,20 +40,14 @@ export function SelectPhotosPage(): ReactNode {
   const s = useScreenScale();
   const [imageDir, setImageDir] = useState('');
   const [pickedNames, setPickedNames] = useState<string[]>([]);
-  const [uploading, setUploading] = useState(false);
-  const live = useRef(true);
-  const busy = useRef(false);
+  const { mounted } = useLoadGuard();
   const count = useRef(0);
 
   useEffect(() => {
-    live.current = true;
     void imageDirectory().then((dir) => {
-      if (live.current) setImageDir(dir);
+      if (mounted()) setImageDir(dir);
     });
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const addName = useCallback((name: string) => {
     count.current++;
@@ -66,46 +62,40 @@ export function SelectPhotosPage(): ReactNode {
     });
     // one after the other: each photo shows as soon as its file is written
     for (const photo of photos) {
-      if (!live.current) return;
+      if (!mounted()) return;
       try {
         const name = newImageName();
         await writeImage(dir, name, await compressToJpeg(photo));
-        if (live.current) addName(name);
+        if (mounted()) addName(name);
       } catch (e) {
         log.warn('a picked photo could not be kept', errorText(e));
         showToast('图片处理失败', 'center');
       }
     }
-  }, [imageDir, addName]);
+  }, [imageDir, addName, mounted]);
 
   const removeName = useCallback((index: number) => {
     count.current--;
     setPickedNames((names) => names.filter((_, i) => i !== index));
   }, []);
 
-  const upload = useCallback(async () => {
-    if (busy.current) return;
+  // one upload at a time: a second "上传" while one is on its way sends nothing
+  const upload = useAction(async () => {
     if (pickedNames.length === 0) {
       showToast('请先选取附件');
       return;
     }
-    busy.current = true;
-    setUploading(true);
     try {
       const { filedata, pathList } = await collectItems(imageDir, pickedNames);
       const resultList = await uploadFiles(filedata);
-      if (live.current) setUploading(false);
       showToast('上传成功', 'center');
       Constants.eventBus.fire(new UploadImageEvent(resultList, pathList));
       nav.popSelf();
     } catch (e) {
       if (!(e instanceof UploadFailure)) log.warn('the photos could not be read for the upload', errorText(e));
-      if (live.current) setUploading(false);
       showToast(e instanceof UploadFailure ? e.shown : UPLOAD_FAILED, 'center');
-    } finally {
-      busy.current = false;
     }
-  }, [imageDir, pickedNames, nav]);
+  });
 
   const side = (s.screen.width - 32 - 8) / 3;
   return (
@@ -132,11 +122,11 @@ export function SelectPhotosPage(): ReactNode {
       </div>
       {/* 20 above the bottom inset, which the page frame keeps clear of */}
       <div style={{ flex: 'none', padding: '12px 20px 20px' }}>
-        <Button block color="primary" style={{ minHeight: 48 }} onClick={() => void upload()}>
+        <Button block color="primary" style={{ minHeight: 48 }} onClick={() => void upload.run()}>
           上传
         </Button>
       </div>
-      <BusyOverlay shown={uploading} />
+      <BusyOverlay shown={upload.running} />
     </PageScaffold>
   );
 }

@@ -1,8 +1,9 @@
 import { Dialog } from 'antd-mobile';
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { ModalRoute, useNavigator } from '../routing/navigator';
 import { FormRow } from '../util/FormRow';
 import { useScreenScale } from '../util/screen';
+import { useAction } from '../util/useAction';
 import { ChoiceMarkIcon } from './dealIcons';
 import { chosenNamesText, type StaffChoice } from './staffChoice';
 
@@ -82,15 +83,9 @@ function StaffDialog(props: { choice: StaffChoice }): ReactNode {
 export function StaffRowField(props: { choice: StaffChoice }): ReactNode {
   const nav = useNavigator();
   const { chosen } = useStaff(props.choice);
-  const opening = useRef(false);
-  const open = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      if (await props.choice.load()) await nav.push(new ModalRoute(<StaffDialog choice={props.choice} />));
-    } finally {
-      opening.current = false;
-    }
-  };
-  return <FormRow label="处理人员" value={chosenNamesText(chosen)} onTap={() => void open()} />;
+  // one load and one dialog however many taps came before it opened
+  const open = useAction(async () => {
+    if (await props.choice.load()) await nav.push(new ModalRoute(<StaffDialog choice={props.choice} />));
+  });
+  return <FormRow label="处理人员" value={chosenNamesText(chosen)} onTap={() => void open.run()} />;
 }

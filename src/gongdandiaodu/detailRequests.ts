@@ -45,7 +45,8 @@ export async function remarkIsRead(lsh: string): Promise<void> {
 export async function getSFData(houseId: string | null): Promise<ChargeDataDataData | null> {
   const { rows } = await getRowDataNoPage({
     view: 'vw_Public_House',
-    // an order without a house asks for the house "null", as the server has always been asked
+    // an order without a house still asks, for the house "null": the server matches no house to it and answers with
+    // no row, which the detail takes as "no house record", the same as for an unknown house
     wherestr: eqText('House_id', houseId ?? 'null'),
     sortName: 'Xq_name',
     sortOrder: 'asc',

@@ -9,6 +9,7 @@ import { AddPhotoTile } from '../util/AddPhotoTile';
 import { useLocalImage } from '../util/ImagePicked';
 import { pickDateTime } from '../util/pickers';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { useLoadGuard } from '../util/useLoadGuard';
 
 const BLUE = '#2196F3';
 const MAX_ASSETS = 3;
@@ -18,16 +19,14 @@ const greyBand = { height: 10, background: '#eee' } as const;
 function usePickedPhotos() {
   const [assets, setAssets] = useState<string[]>([]);
   const urls = useRef<string[]>([]);
-  const live = useRef(true);
+  const { mounted } = useLoadGuard();
   const replace = (next: string[]) => {
     for (const url of urls.current) URL.revokeObjectURL(url);
     urls.current = next;
-    if (live.current) setAssets(next);
+    if (mounted()) setAssets(next);
   };
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       for (const url of urls.current) URL.revokeObjectURL(url);
     };
   }, []);
@@ -35,7 +34,7 @@ function usePickedPhotos() {
     replace([]);
     try {
       const photos = await pickImages(MAX_ASSETS);
-      if (live.current) replace(photos.slice(0, MAX_ASSETS).map((p) => URL.createObjectURL(p)));
+      if (mounted()) replace(photos.slice(0, MAX_ASSETS).map((p) => URL.createObjectURL(p)));
     } catch (e) {
       log.warn('the picker failed', errorText(e));
     }
@@ -53,25 +52,19 @@ function GdclPage(): ReactNode {
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
   const signature = useLocalImage(signaturePath);
   const { assets, loadAssets } = usePickedPhotos();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const { mounted } = useLoadGuard();
 
   const pickTime = async () => {
     const time = await pickDateTime(nav);
     if (time === undefined) return;
-    if (live.current) setChosenTime(time);
+    if (mounted()) setChosenTime(time);
     log.debug(`sub ${time}`);
   };
 
   const sign = async () => {
     const path = await nav.push(new PageRoute<string>(<PaintPage />));
     log.debug(`data:${path ?? null}`);
-    if (live.current) setSignaturePath(path ?? null);
+    if (mounted()) setSignaturePath(path ?? null);
   };
 
   const tile = (s.screen.width - 32 - 16) / 3;

@@ -4,6 +4,7 @@ import { type LocationOptions, locationService, type PositionRecord } from '../p
 import { errorText, log } from '../platform/log';
 import { Permissions } from '../platform/permissions';
 import { showToast } from '../util/toast';
+import { useLoadGuard } from '../util/useLoadGuard';
 
 /**
  * The device's position for a page that owns one (the handling form, the attendance page): `loc` is null until
@@ -64,7 +65,7 @@ export function hasUsablePosition(loc: PositionRecord | null): loc is PositionRe
 
 export function useDevicePosition(): DevicePosition {
   const [loc, setLoc] = useState<PositionRecord | null>(null);
-  const live = useRef(false);
+  const { mounted } = useLoadGuard();
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelRetry = useCallback(() => {
@@ -81,19 +82,19 @@ export function useDevicePosition(): DevicePosition {
       log.warn('the position request failed', errorText(e));
       return;
     }
-    if (!live.current) return;
+    if (!mounted()) return;
     setLoc(answer);
     if (answer === null) {
       log.debug(`_loc失败===${JSON.stringify(answer)}`);
       cancelRetry();
       retry.current = setTimeout(() => {
         retry.current = null;
-        if (live.current) void requestLocation();
+        if (mounted()) void requestLocation();
       }, RETRY_PAUSE_MS);
       return;
     }
     log.debug(`定位地址:${answer.formattedAddress}=纬度:${answer.latitude}=经度:${answer.longitude}`);
-  }, [cancelRetry]);
+  }, [cancelRetry, mounted]);
 
   const requestPermission = useCallback(async (): Promise<void> => {
     if ((await Permissions.locationStatus()) === 'granted') {
@@ -101,10 +102,10 @@ export function useDevicePosition(): DevicePosition {
       return;
     }
     const answer = await Permissions.requestLocation();
-    if (!live.current) return;
+    if (!mounted()) return;
     // granted only now: the next tap on the row asks for the position
     if (answer !== 'granted') showToast(PERMISSION_REFUSED_TOAST, 'center');
-  }, [requestLocation]);
+  }, [requestLocation, mounted]);
 
   const getAMapLocationData = useCallback((): void => {
     cancelRetry();
@@ -114,9 +115,7 @@ export function useDevicePosition(): DevicePosition {
   }, [cancelRetry, requestLocation, requestPermission]);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       cancelRetry();
       locationService().stopLocation();
     };

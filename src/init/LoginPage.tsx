@@ -1,5 +1,5 @@
 import { Button, Radio } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ensureBaseUrl, saveLogin, userIdOfLoginKey } from '../net/session';
 import { errorText, log } from '../platform/log';
 import { push } from '../platform/push';
@@ -11,6 +11,8 @@ import { LazyDialog } from '../util/LazyDialog';
 import { LoadingDialog } from '../util/LoadingDialog';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { isNoAnswer, NETWORK_FAILURE_MESSAGE, showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { Veil } from '../util/Veil';
 import { openHomeAhead } from './homeStart';
 import { LoginFormField } from './login_form_field';
@@ -249,43 +251,37 @@ export function LoginPage(): ReactNode {
   const [agreementRead, setAgreementRead] = useState(false);
   const [consentShown, setConsentShown] = useState(false);
   const [mustAgreeShown, setMustAgreeShown] = useState(false);
-  const busy = useRef(false);
+  const { mounted } = useLoadGuard();
 
   useEffect(() => {
-    let live = true;
     getAgreement()
       .then((owed) => {
-        if (!live) return;
+        if (!mounted()) return;
         setConsentShown(owed);
         setAgreementRead(true);
       })
       .catch((e: unknown) => {
         log.error('the consent flag could not be read', String(e));
-        if (!live) return;
+        if (!mounted()) return;
         setConsentShown(true);
         setAgreementRead(true);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const storeAgreement = (owed: boolean) => {
     setAgreementOwed(owed).catch((e: unknown) => log.error('the consent flag could not be stored', String(e)));
   };
 
-  const onLogin = async () => {
-    // no login before the consent flag is known, under a layer, or while one runs
-    if (busy.current || !agreementRead || consentShown || mustAgreeShown) return;
-    busy.current = true;
+  // one login at a time
+  const login = useAction(async () => {
+    // no login before the consent flag is known, or under a layer
+    if (!agreementRead || consentShown || mustAgreeShown) return;
     try {
       await loginButton(nav, username, password);
     } catch (e) {
       log.error('the login stopped', String(e));
-    } finally {
-      busy.current = false;
     }
-  };
+  });
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -316,7 +312,7 @@ export function LoginPage(): ReactNode {
               block
               color="primary"
               shape="rounded"
-              onClick={onLogin}
+              onClick={() => void login.run()}
               style={{ marginTop: s.w(80), height: s.w(88), fontSize: s.sp(32) }}
             >
               登录

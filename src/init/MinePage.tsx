@@ -1,5 +1,5 @@
 import { Button, List } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { useNavigator } from '../routing/navigator';
@@ -12,6 +12,8 @@ import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { isShownPage, showUpdateOffer, useInstallerDownload } from '../util/upgradeDownload';
+import { useAction } from '../util/useAction';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { AddMessage } from './AddMessage';
 import { UpdatePwdPage } from './UpdatePwdPage';
 
@@ -27,43 +29,35 @@ export function MinePage(): ReactNode {
   const download = useInstallerDownload();
   const [userName, setUserName] = useState<string | null>(null);
   const [spinnerHidden, setSpinnerHidden] = useState(true);
-  const checking = useRef(false);
-  const mounted = useRef(false);
+  const { mounted } = useLoadGuard();
 
   useEffect(() => {
-    mounted.current = true;
     getInfo()
       .then((name) => {
-        if (name !== null && mounted.current) setUserName(name);
+        if (name !== null && mounted()) setUserName(name);
       })
       .catch((e: unknown) => log.warn('the user name could not be read', String(e)));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
-  const checkVersion = async () => {
-    if (checking.current) return;
-    checking.current = true;
+  // one check at a time, the offer it may open included; the spinner covers the check alone
+  const checkVersion = useAction(async () => {
     setSpinnerHidden(false);
     try {
       const result = await new AppUpgrade().getNewVersionApp(nav);
-      if (mounted.current) setSpinnerHidden(true);
-      if (!mounted.current || !isShownPage(nav)) return;
+      if (mounted()) setSpinnerHidden(true);
+      if (!mounted() || !isShownPage(nav)) return;
       if (result.upgrade) await showUpdateOffer(nav, result, download);
       else showToast('当前已是最新版本无需更新');
     } catch (e) {
       log.warn('the version check failed', String(e));
-      if (mounted.current) setSpinnerHidden(true);
-    } finally {
-      checking.current = false;
+      if (mounted()) setSpinnerHidden(true);
     }
-  };
+  });
 
   const entries: [string, () => void][] = [
     ['修改密码', () => void nav.push(new SlideRoute(<UpdatePwdPage />))],
     ['隐私协议', () => void nav.push(new SlideRoute(<AgreementPage />))],
-    ['版本更新', () => void checkVersion()],
+    ['版本更新', () => void checkVersion.run()],
     ['意见建议', () => void nav.push(new SlideRoute(<AddMessage />))],
   ];
 

@@ -1,5 +1,5 @@
 import { Button, Input } from 'antd-mobile';
-import { type ClipboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ClipboardEvent, type ReactNode, useEffect, useState } from 'react';
 import { RefusalError } from '../net/errors';
 import { errorText, log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
@@ -8,6 +8,8 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { updateMySelfPassword } from './updatePwdRequests';
 
 export const PASSWORD_CHANGE_FAILED = '修改失败，请稍后重试';
@@ -43,46 +45,37 @@ function PasswordField(props: { hint: string; value: string; onChange: (value: s
 export function UpdatePwdPage(): ReactNode {
   const nav = useNavigator();
   const s = useScreenScale();
-  const [spinnerHidden, setSpinnerHidden] = useState(true);
   const [userName, setUserName] = useState('');
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const busy = useRef(false);
-  const mounted = useRef(false);
+  const { mounted } = useLoadGuard();
 
   useEffect(() => {
-    mounted.current = true;
     preferences
       .getString(PrefKeys.username)
       .then((name) => {
-        if (mounted.current) setUserName(name ?? '');
+        if (mounted()) setUserName(name ?? '');
       })
       .catch((e: unknown) => log.warn('the user name could not be read', String(e)));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const updatepwd = async () => {
-    setSpinnerHidden(false);
     try {
       await updateMySelfPassword(current, next, confirmation);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       showToast('修改成功');
       nav.popSelf();
     } catch (e) {
       if (e instanceof RefusalError) log.warn('the password change was refused');
       else log.warn('the password change failed', errorText(e));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       showToast(e instanceof RefusalError && e.msg ? e.msg : PASSWORD_CHANGE_FAILED);
-    } finally {
-      if (mounted.current) setSpinnerHidden(true);
     }
   };
 
-  const onConfirm = async () => {
-    if (busy.current) return;
+  // one change at a time: a second "确认修改" while one is on its way sends nothing
+  const confirm = useAction(async () => {
     // only the empty text is empty: a new password of spaces goes to the server as typed
     if (next === '') {
       showToast('新密码不能为空');
@@ -92,13 +85,8 @@ export function UpdatePwdPage(): ReactNode {
       showToast('新密码不一致请重新输入');
       return;
     }
-    busy.current = true;
-    try {
-      await updatepwd();
-    } finally {
-      busy.current = false;
-    }
-  };
+    await updatepwd();
+  });
 
   return (
     <PageScaffold title="修改密码" bodyStyle={{ position: 'relative', background: '#fff' }}>
@@ -110,13 +98,13 @@ export function UpdatePwdPage(): ReactNode {
         <Button
           block
           color="primary"
-          onClick={onConfirm}
+          onClick={() => void confirm.run()}
           style={{ marginTop: s.w(100), height: s.w(130), fontSize: s.sp(46) }}
         >
           确认修改
         </Button>
       </div>
-      <LoadingWidget hidden={spinnerHidden} />
+      <LoadingWidget hidden={!confirm.running} />
     </PageScaffold>
   );
 }

@@ -11,6 +11,7 @@ import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
 import type { PlatformFlavour } from '../util/settings';
 import { settings } from '../util/settings';
+import { installTapGuard } from '../util/tapGuard';
 import { openHomeAhead } from './homeStart';
 import { MyApp, MyAppIos_Home, MyAppIos_Login } from './roots';
 
@@ -74,6 +75,7 @@ function StartFailed(): ReactNode {
 /** The program's entry. */
 export function main(container: HTMLElement): void {
   installAntdRender();
+  installTapGuard();
   locationService().setApiKey(settings.amapKey);
   const router = new Router();
   Routes.configureRoutes(router);

@@ -61,9 +61,9 @@ describe('signing in', () => {
     const navigator = await open();
     await tap('上班签到');
     await tap('确定');
-    // the spinner covers the page; a tap that still gets through confirms a second time
+    // the spinner covers the page; a tap that still gets through opens no second confirmation
     await tap('上班签到');
-    await tap('确定');
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     expect(sign).toHaveBeenCalledOnce();
     expect(sign.mock.calls[0]?.[0]).toMatchObject({ czType: '1', ifError: '2', lat: '38.05', lng: '114.5' });
     await act(async () => answer());

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SignListBeanData } from '../bean/sign_list_bean_entity';
 import { DevicePositionRow } from '../gongdandiaodu/DevicePositionRow';
 import { imageDirectory } from '../gongdandiaodu/imageFiles';
@@ -17,6 +17,9 @@ import { decimalText } from '../util/numbers';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { failureMessage, NETWORK_FAILURE_MESSAGE, reportListFailure, showToast } from '../util/toast';
+import { useAction } from '../util/useAction';
+import { useLatest } from '../util/useLatest';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { showReasonDialog } from './ReasonDialog';
 import { getSignList, signInOrOut } from './signRequests';
 import {
@@ -32,6 +35,8 @@ import {
 } from './signRules';
 
 const BLUE = '#2196F3';
+type Place = { lat: string; lng: string; area: string };
+
 export const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
 
 function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => void }): ReactNode {
@@ -90,38 +95,35 @@ export function SignList(): ReactNode {
   const [ruleList, setRuleList] = useState<SignListBeanData[]>([]);
   const [imageDir, setImageDir] = useState('');
   const [photos, setPhotos] = useState<SignPhotos>({ fileArr: [], imageUrls: [] });
-  const [spinnerHidden, setSpinnerHidden] = useState(false);
-  const live = useRef(true);
-  const sending = useRef(false);
+  const [rulesLoaded, setRulesLoaded] = useState(false);
+  const { mounted } = useLoadGuard();
   const remarks = useRef('');
-  const photosNow = useRef(photos);
-  photosNow.current = photos;
+  const photosNow = useLatest(photos);
   const { getAMapLocationData } = position;
 
   useEffect(() => {
-    live.current = true;
     imageDirectory().then(
       (dir) => {
         log.debug(`本次获得路径：${dir}`);
-        if (live.current) setImageDir(dir);
+        if (mounted()) setImageDir(dir);
       },
       (e: unknown) => log.warn('no image directory', errorText(e)),
     );
     getSignList().then(
       (rules) => {
-        if (!live.current) return;
+        if (!mounted()) return;
         setRuleList(rules);
-        setSpinnerHidden(true);
+        setRulesLoaded(true);
       },
       (e: unknown) => {
         reportListFailure('the attendance rules', e);
-        if (live.current) setSpinnerHidden(true);
+        if (mounted()) setRulesLoaded(true);
       },
     );
     const subscription = Constants.eventBus.on(UploadImageEvent).listen((event) => {
       log.debug('event.resultList==', event.resultList);
       log.debug('event.pathList==', event.pathList);
-      if (!live.current) return;
+      if (!mounted()) return;
       setPhotos((p) => {
         const next = addUploads(p, event.resultList, event.pathList);
         log.debug('_fileArr===', next.fileArr);
@@ -130,41 +132,30 @@ export function SignList(): ReactNode {
     });
     getAMapLocationData();
     return () => {
-      live.current = false;
       subscription.cancel();
     };
-  }, [getAMapLocationData]);
+  }, [getAMapLocationData, mounted]);
 
-  const send = useCallback(
-    async (opName: string, decision: SignDecision, where: { lat: string; lng: string; area: string }) => {
-      // one record at a time: a second confirmation while one is on its way sends nothing
-      if (sending.current) return;
-      sending.current = true;
-      setSpinnerHidden(false);
-      try {
-        await signInOrOut({
-          ...where,
-          remarks: remarks.current,
-          czType: decision.czType,
-          ifError: decision.ifError,
-          fujian: photosNow.current.fileArr,
-        });
-        showToast(`${opName}成功`);
-        if (live.current) setSpinnerHidden(true);
-        remarks.current = '';
-        nav.popSelf();
-      } catch (e) {
-        log.warn(`${opName} was not recorded`, errorText(e));
-        showToast(failureMessage(e, `${opName}失败`) ?? NETWORK_FAILURE_MESSAGE);
-        if (live.current) setSpinnerHidden(true);
-      } finally {
-        sending.current = false;
-      }
-    },
-    [nav],
-  );
+  // one record at a time: a second confirmation while one is on its way sends nothing
+  const send = useAction(async (opName: string, decision: SignDecision, where: Place) => {
+    try {
+      await signInOrOut({
+        ...where,
+        remarks: remarks.current,
+        czType: decision.czType,
+        ifError: decision.ifError,
+        fujian: photosNow.current.fileArr,
+      });
+      showToast(`${opName}成功`);
+      remarks.current = '';
+      nav.popSelf();
+    } catch (e) {
+      log.warn(`${opName} was not recorded`, errorText(e));
+      showToast(failureMessage(e, `${opName}失败`) ?? NETWORK_FAILURE_MESSAGE);
+    }
+  });
 
-  const confirmAndSend = async (opName: string, decision: SignDecision, where: Parameters<typeof send>[2]) => {
+  const confirmAndSend = async (opName: string, decision: SignDecision, where: Place) => {
     const sure = await showAlert(nav, {
       title: <span style={{ color: BLUE }}>提 示</span>,
       content: `你确定要${opName}吗?`,
@@ -174,10 +165,11 @@ export function SignList(): ReactNode {
       ],
       row: true,
     });
-    if (sure === true) await send(opName, decision, where);
+    if (sure === true) await send.run(opName, decision, where);
   };
 
-  const signInEvent = async (rule: SignListBeanData) => {
+  // one rule at a time: the taps of one hurried sequence open one reason or confirmation dialog
+  const signIn = useAction(async (rule: SignListBeanData) => {
     const opName = rule.qDTypeName ?? '';
     if (photosNow.current.fileArr.length === 0) {
       showToast(`请先拍照后再${opName}`);
@@ -201,7 +193,7 @@ export function SignList(): ReactNode {
       if (given !== true) return;
     }
     await confirmAndSend(opName, decision, where);
-  };
+  });
 
   const deletePhoto = async (index: number) => {
     const name = photosNow.current.imageUrls[index];
@@ -216,7 +208,7 @@ export function SignList(): ReactNode {
       ],
       row: true,
     });
-    if (sure !== true || !live.current) return;
+    if (sure !== true || !mounted()) return;
     setPhotos((p) => {
       const next = removePhoto(p, name);
       log.debug('_fileArr===', next.fileArr);
@@ -245,7 +237,7 @@ export function SignList(): ReactNode {
       </div>
       <section aria-label="考勤规则" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginLeft: 20 }}>
         {ruleList.map((rule, i) => (
-          <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signInEvent(rule)} />
+          <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signIn.run(rule)} />
         ))}
       </section>
       <section
@@ -266,7 +258,7 @@ export function SignList(): ReactNode {
           <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={(at) => void deletePhoto(at)} />
         ))}
       </section>
-      <BusyOverlay shown={!spinnerHidden} />
+      <BusyOverlay shown={!rulesLoaded || send.running} />
     </PageScaffold>
   );
 }

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { ActionSheet } from 'antd-mobile';
+import { noteReveal } from '../util/tapGuard';
 import { isNative } from './flavour';
 
 /**
@@ -28,7 +29,11 @@ function chooseSource(): Promise<'camera' | 'gallery' | null> {
         chosen = action.key === 'camera' ? 'camera' : 'gallery';
       },
       closeOnAction: true,
-      onClose: () => resolve(chosen),
+      onClose: () => {
+        // the photo page comes back under the sheet, or after the camera
+        noteReveal();
+        resolve(chosen);
+      },
     });
   });
 }

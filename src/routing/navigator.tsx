@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { listenBackKey } from '../platform/backKey';
 import { NotificationChainContext, useNotificationChain } from '../util/notifications';
+import { noteStackChange } from '../util/tapGuard';
 
 type ListenerLink = ReturnType<typeof useNotificationChain>;
 
@@ -140,6 +141,7 @@ export class NavigatorState {
   }
 
   private set(next: Snapshot): void {
+    noteStackChange(this.entries, next);
     this.entries = next;
     for (const l of [...this.listeners]) l();
   }

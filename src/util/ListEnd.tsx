@@ -1,5 +1,6 @@
 import { DotLoading } from 'antd-mobile';
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+import { useLatest } from './useLatest';
 
 interface ListEndProps {
   hasMore: boolean;
@@ -15,8 +16,7 @@ interface ListEndProps {
  * in a loop to fill the screen.
  */
 export function ListEnd({ hasMore, loadingMore, loadMore, scroller, threshold = 80 }: ListEndProps) {
-  const state = useRef({ hasMore, loadMore });
-  state.current = { hasMore, loadMore };
+  const state = useLatest({ hasMore, loadMore });
 
   useEffect(() => {
     const el = scroller?.current ?? null;
@@ -31,7 +31,7 @@ export function ListEnd({ hasMore, loadingMore, loadMore, scroller, threshold = 
     };
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => target.removeEventListener('scroll', onScroll);
-  }, [scroller, threshold]);
+  }, [scroller, threshold, state.current.loadMore, state.current.hasMore]);
 
   return (
     <div style={{ textAlign: 'center', color: '#999', fontSize: 13, padding: '12px 0' }}>

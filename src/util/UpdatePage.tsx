@@ -4,6 +4,7 @@ import { Permissions } from '../platform/permissions';
 import { useNavigator } from '../routing/navigator';
 import { AppUpgrade } from './AppUpgrade';
 import { isShownPage, showUpdateOffer, useInstallerDownload } from './upgradeDownload';
+import { useLoadGuard } from './useLoadGuard';
 
 /** The storage permission; off Android there is none to ask for. */
 export async function _checkPermission(): Promise<boolean> {
@@ -17,10 +18,9 @@ export function UpdatePage({ child }: { child: ReactNode }): ReactNode {
   const nav = useNavigator();
   const download = useInstallerDownload();
   const started = useRef(false);
-  const mounted = useRef(false);
+  const { mounted } = useLoadGuard();
 
   useEffect(() => {
-    mounted.current = true;
     // a remount of the same page (React's strict mode) must not check a second time
     if (!started.current) {
       started.current = true;
@@ -34,15 +34,12 @@ export function UpdatePage({ child }: { child: ReactNode }): ReactNode {
           return new AppUpgrade().getNewVersionApp(nav);
         })
         .then((result) => {
-          if (!result.upgrade || !mounted.current || !isShownPage(nav)) return;
+          if (!result.upgrade || !mounted() || !isShownPage(nav)) return;
           return showUpdateOffer(nav, result, download);
         })
         .catch((e: unknown) => log.warn('the version check failed', String(e)));
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [nav, download]);
+  }, [nav, download, mounted]);
 
   return child;
 }

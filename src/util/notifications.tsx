@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Constants, type EventStream } from './Constants';
+import { useLatest } from './useLatest';
 
 type NotificationClass<T> = abstract new (...args: never[]) => T;
 
@@ -25,8 +26,7 @@ export function NotificationListener<T extends object>(props: {
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(NotificationChainContext);
-  const handler = useRef(props.onNotification);
-  handler.current = props.onNotification;
+  const handler = useLatest(props.onNotification);
   const { type } = props;
   const link = useMemo<ListenerLink>(
     () => ({
@@ -35,7 +35,7 @@ export function NotificationListener<T extends object>(props: {
         if (n instanceof type) handler.current(n as T);
       },
     }),
-    [parent, type],
+    [parent, type, handler],
   );
   return <NotificationChainContext.Provider value={link}>{props.children}</NotificationChainContext.Provider>;
 }
@@ -53,11 +53,10 @@ export function useDispatchNotification(): (notification: object) => void {
 
 /** Subscribes to one event type on the app's bus while the component lives. */
 export function useEventBus<T>(type: abstract new (...args: never[]) => T, onEvent: (event: T) => void): void {
-  const handler = useRef(onEvent);
-  handler.current = onEvent;
+  const handler = useLatest(onEvent);
   useEffect(() => {
     const stream: EventStream<T> = Constants.eventBus.on(type);
     const sub = stream.listen((e) => handler.current(e));
     return () => sub.cancel();
-  }, [type]);
+  }, [type, handler]);
 }
