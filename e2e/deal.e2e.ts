@@ -322,7 +322,7 @@ test.describe('the draft dialog', () => {
     await clickThrice(page.getByRole('button', { name: '草稿箱' }));
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await clickThrice(page.getByRole('dialog').getByRole('button', { name: '确定' }));
-    await expect(toast(page, '已加入草稿箱')).toHaveCount(1);
+    await expect(toastAt(page, '已加入草稿箱', 'bottom')).toHaveCount(1);
     await expect(title(page)).toHaveText('工单');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await draftOf(page, lsh))?.dealContent).toBe('先存草稿');
@@ -347,7 +347,7 @@ test.describe('a hurried second tap on a page that closes', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await standIn.requestsTo('Work/CLmyworkForm')).toEqual([]);
     await page.getByRole('button', { name: '提交' }).tap();
-    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
     expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
   }
@@ -363,7 +363,7 @@ test.describe('a hurried second tap on a page that closes', () => {
     await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
     const upload = form(page).getByRole('button', { name: '上传', exact: true });
     await tapAndHold(page, await spotOver(upload, submitUnder(page)));
-    await expect(toast(page, '上传成功')).toBeVisible();
+    await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
     await expect(title(page)).toHaveText('工单处理');
     await liftSecond(page);
     await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
@@ -382,7 +382,7 @@ test.describe('a hurried second tap on a page that closes', () => {
     await page.mouse.up();
     const confirm = form(page).getByRole('button', { name: '确认' });
     await tapAndHold(page, await spotOver(confirm, submitUnder(page)));
-    await expect(toast(page, '上传成功')).toBeVisible();
+    await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
     await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
     await liftSecond(page);
     await formStillWaits(page);
@@ -396,7 +396,7 @@ test.describe('a hurried second tap on a page that closes', () => {
     const handleUnder = page.locator('[data-nav-entry="page"]').getByText('立即处理', { exact: true });
     const submit = form(page).getByRole('button', { name: '提交' });
     await tapAndHold(page, await spotOver(submit, handleUnder));
-    await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
     await expect(title(page)).toHaveText('工单详情');
     // the detail has its record again, so 立即处理 would act at once
     await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(reloads);
