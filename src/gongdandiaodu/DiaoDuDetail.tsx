@@ -27,7 +27,7 @@ import {
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
-import { showQRCode } from '../util/ShowQRCode';
+import { showQRCode } from '../util/qrDialog';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';

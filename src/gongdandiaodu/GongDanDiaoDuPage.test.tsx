@@ -52,6 +52,7 @@ describe('the work-order list page', () => {
   it.each(views)('%s: the detail opens read-only %s, the drawer begins with %s', async (view, readOnly, firstRow) => {
     const navigator = await mount(view);
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: /工单编号:GD1/ })[0] as HTMLElement));
+    await vi.waitFor(() => expect(navigator.length).toBe(2));
     const content = navigator.top?.content;
     expect(isValidElement(content) && content.type).toBe(DiaoDuDetail);
     expect(isValidElement(content) && content.props).toEqual({ LSH: 'GD1', is0ffstage: readOnly, view });

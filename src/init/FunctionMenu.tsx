@@ -1,7 +1,18 @@
 import { Badge, Button, Grid } from 'antd-mobile';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { whenNetworkIdle } from '../net/idle';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
+import { codeToFetch, prefetchPages } from '../routing/pageCode';
 import {
   CallRecordPage,
   CheckPge,
@@ -18,6 +29,9 @@ import { useLoadGuard } from '../util/useLoadGuard';
 import { badgeText } from './FunctionNotRead';
 import { KNOWN_FUNCTIONS, loadMenuEntries, type MenuEntry } from './functionMenuLoad';
 import { finishedMenuAhead, takeMenuAhead } from './homeStart';
+
+/** how many pages' code is fetched side by side after the home page is drawn */
+const PREFETCH_AT_ONCE = 2;
 
 /** What the home page may ask of its menu. */
 export interface FunctionMenuHandle {
@@ -131,6 +145,19 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
     if (early && takeMenuAhead()) return;
     void getFunctionMenu();
   }, [getFunctionMenu, early]);
+
+  // once the tiles are drawn and the network is quiet, their pages' code is fetched, so a first open costs what a
+  // second one does
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (tiles.length === 0 || prefetched.current) return;
+    prefetched.current = true;
+    const codes = tiles.flatMap((t) => {
+      const code = t.def.page ? codeToFetch(t.def.page()) : null;
+      return code ? [code] : [];
+    });
+    void whenNetworkIdle().then(() => prefetchPages(codes, PREFETCH_AT_ONCE));
+  }, [tiles]);
 
   const open = async (def: FunctionDef) => {
     if (!def.page) return;

@@ -232,7 +232,7 @@ describe('privacy consent', () => {
     const { names } = await open({});
     await act(async () => fireEvent.click(screen.getAllByText('《隐私政策》')[0] as HTMLElement));
     expect(logLines).toContain('点击了服务条款');
-    expect(names()).toEqual(['/', 'page']);
+    await vi.waitFor(() => expect(names()).toEqual(['/', 'page']));
     // the asset could not be read: its error, under the bar with its back arrow
     expect(await screen.findByText('无法读取隐私政策（HTTP 404）')).toBeTruthy();
     expect(screen.getByText('隐私政策')).toBeTruthy();

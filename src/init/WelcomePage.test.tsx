@@ -37,7 +37,8 @@ describe('the welcome page', () => {
     await wait(WELCOME_DELAY_MS - 50);
     expect(names()).toEqual(['/']);
     await wait(100);
-    expect(names()).toEqual([target]);
+    // a page whose code is not here yet is pushed once it has arrived
+    await vi.waitFor(() => expect(names()).toEqual([target]));
   });
 
   it('moves nothing when it is gone before the delay ends', async () => {

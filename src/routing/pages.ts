@@ -52,38 +52,33 @@ export interface LazyPage<P> extends PageCode {
   (props: P): ReactNode;
 }
 
-function page<P extends object, K extends string>(load: () => Promise<Record<K, Page<P>>>, name: K): LazyPage<P> {
+/** The page exported as `name` by the module `load` fetches, fetched on first use. */
+export function page<P extends object, K extends string>(
+  load: () => Promise<Record<K, Page<P>>>,
+  name: K,
+): LazyPage<P> {
   let loaded: Page<P> | null = null;
   // a failed fetch is not kept: the next use fetches the code afresh
   const fetchPage = loadOnce(async () => {
     loaded = (await load())[name];
     return loaded;
   });
-  // React's `lazy` keeps a failure for good, so after one a fresh one serves the next showing
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await fetchPage() };
-      } catch (e) {
-        Lazy = fresh();
-        throw e;
-      }
-    });
-  let Lazy = fresh();
+  // React's `lazy` keeps a failure for good; a retry fetches through `preload` instead, and once the code is here
+  // the page is drawn without it
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
   // React holds back what a suspended page reveals for a while; a page already here is shown at once. Each instance
   // keeps the way it started, so a page never remounts.
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when this module loads
   function Shown(props: P): ReactNode {
     const [ready] = useState(() => loaded);
-    const [Waiting] = useState(() => Lazy);
-    return ready ? createElement(ready, props) : createElement(Waiting, props);
+    return ready ? createElement(ready, props) : createElement(Lazy, props);
   }
-  return Object.assign(Shown, {
-    get loaded() {
-      return loaded !== null;
-    },
-    preload: async () => {
-      await fetchPage();
+  return Object.defineProperties(Shown as LazyPage<P>, {
+    loaded: { get: () => loaded !== null },
+    preload: {
+      value: async () => {
+        await fetchPage();
+      },
     },
   });
 }
