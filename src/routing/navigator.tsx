@@ -331,7 +331,19 @@ function WaitingVeil(props: { zIndex: number }): ReactNode {
       style={{ ...layer, zIndex: props.zIndex, display: 'grid', placeItems: 'center', background: 'transparent' }}
     >
       {long ? (
-        <span role="status" aria-label="加载中">
+        <span
+          role="status"
+          aria-label="加载中"
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 64,
+            height: 64,
+            borderRadius: 12,
+            background: '#fff',
+            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
+          }}
+        >
           <Spinner />
         </span>
       ) : null}
