@@ -266,6 +266,32 @@ test.describe('pages whose code comes later', () => {
     await expect(tile(page, '我的工单')).not.toHaveAttribute('data-pressed');
   });
 
+  test("after a login whose home page's code is on its way, the login page stays until home opens", async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/HomePage-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLogin(page);
+    await username(page).fill('wangqiang');
+    await password(page).fill('123456');
+    await loginButton(page).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('推送提醒')).toHaveCount(0);
+    await expect(page.locator('[data-nav-waiting] [role="status"]')).toBeVisible();
+    // the login page, never an empty layer
+    await expect(username(page)).toBeVisible();
+    expect(await page.locator('[data-nav-entry="page"]').count()).toBe(1);
+    release();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(username(page)).toHaveCount(0);
+  });
+
   test("once home is drawn and the network is quiet, its tiles' pages are fetched ahead", async ({ page }) => {
     const fetched = new Set<string>();
     page.on('request', (r) => {
