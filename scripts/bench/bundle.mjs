@@ -15,7 +15,9 @@ function closure(byName, chunk, seen = new Set()) {
 }
 
 export default async function bundle(ctx) {
-  const { chunks, figure } = ctx;
+  const { chunks, figure, check } = ctx;
+  const checkKb = (name, bytes, budgetKb) =>
+    check({ name, value: Number((bytes / 1024).toFixed(1)), budget: budgetKb, unit: 'kB' });
   // what the login form really fetched, in a load that is not timed
   const fetched = new Set();
   await timedLoad(ctx, ctx.apps.ios, loginUsable, {
@@ -29,11 +31,9 @@ export default async function bundle(ctx) {
   });
   const ios = new Map(chunks.ios.map((c) => [c.fileName, c]));
   const login = [...fetched].map((f) => ios.get(f)).filter(Boolean);
-  figure(
-    'JS fetched before the login form is usable (gzipped)',
-    kb(login.reduce((s, c) => s + gz(c), 0)),
-    'at most 100 kB',
-  );
+  const loginBytes = login.reduce((s, c) => s + gz(c), 0);
+  figure('JS fetched before the login form is usable (gzipped)', kb(loginBytes), 'at most 100 kB');
+  checkKb('JS fetched before the login form is usable (gzipped)', loginBytes, 100);
   const animated = login.some((c) => Object.keys(c.modules).some((id) => ANIMATION.test(id)));
   figure('animation library (react-spring) before the login form', animated ? 'loaded' : 'none', 'none');
 
@@ -64,7 +64,10 @@ export default async function bundle(ctx) {
   });
   own.sort((a, b) => b.bytes - a.bytes);
   const home = own.find((p) => p.name === 'HomePage');
-  if (home) figure("the home page's own JS (gzipped)", kb(home.bytes), 'at most 40 kB');
+  if (home) {
+    figure("the home page's own JS (gzipped)", kb(home.bytes), 'at most 40 kB');
+    checkKb("the home page's own JS (gzipped)", home.bytes, 40);
+  }
   const largest = own.find((p) => p !== home);
   if (largest)
     figure(
@@ -72,4 +75,5 @@ export default async function bundle(ctx) {
       `${kb(largest.bytes)} (${largest.name})`,
       'at most 40 kB',
     );
+  if (largest) checkKb(`the largest other page's own JS beyond the home page (${largest.name})`, largest.bytes, 40);
 }

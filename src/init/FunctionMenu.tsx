@@ -1,18 +1,8 @@
 import { Badge, Button, Grid } from 'antd-mobile';
-import {
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { whenNetworkIdle } from '../net/idle';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
-import { codeToFetch, prefetchPages } from '../routing/pageCode';
+import { codeToFetch, usePrefetchPages } from '../routing/pageCode';
 import {
   CallRecordPage,
   CheckPge,
@@ -29,9 +19,6 @@ import { useLoadGuard } from '../util/useLoadGuard';
 import { badgeText } from './FunctionNotRead';
 import { KNOWN_FUNCTIONS, loadMenuEntries, type MenuEntry } from './functionMenuLoad';
 import { finishedMenuAhead, takeMenuAhead } from './homeStart';
-
-/** how many pages' code is fetched side by side after the home page is drawn */
-const PREFETCH_AT_ONCE = 2;
 
 /** What the home page may ask of its menu. */
 export interface FunctionMenuHandle {
@@ -146,18 +133,16 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
     void getFunctionMenu();
   }, [getFunctionMenu, early]);
 
-  // once the tiles are drawn and the network is quiet, their pages' code is fetched, so a first open costs what a
-  // second one does
-  const prefetched = useRef(false);
-  useEffect(() => {
-    if (tiles.length === 0 || prefetched.current) return;
-    prefetched.current = true;
-    const codes = tiles.flatMap((t) => {
-      const code = t.def.page ? codeToFetch(t.def.page()) : null;
-      return code ? [code] : [];
-    });
-    void whenNetworkIdle().then(() => prefetchPages(codes, PREFETCH_AT_ONCE));
-  }, [tiles]);
+  // the tiles' pages, fetched once the tiles are drawn and the network is quiet
+  const tilePages = useMemo(
+    () =>
+      tiles.flatMap((t) => {
+        const code = t.def.page ? codeToFetch(t.def.page()) : null;
+        return code ? [code] : [];
+      }),
+    [tiles],
+  );
+  usePrefetchPages(tilePages);
 
   const open = async (def: FunctionDef) => {
     if (!def.page) return;

@@ -307,7 +307,10 @@ function Entry(props: { route: Route; index: number; covered: boolean; hidden: b
       <RouteContext.Provider value={route}>
         <NotificationChainContext.Provider value={route.chain}>
           <PageBoundary content={route.content} onBack={onBack}>
-            <Suspense fallback={<PageLoading content={route.content} onBack={onBack} />}>{route.content}</Suspense>
+            {/* a dialog still loading leaves the page under it to be seen */}
+            <Suspense fallback={page ? <PageLoading content={route.content} onBack={onBack} /> : null}>
+              {route.content}
+            </Suspense>
           </PageBoundary>
         </NotificationChainContext.Provider>
       </RouteContext.Provider>

@@ -1,4 +1,5 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactNode, useEffect } from 'react';
+import { whenNetworkIdle } from '../net/idle';
 
 /** A component whose code is fetched on first use. */
 export interface PageCode {
@@ -25,4 +26,22 @@ export async function prefetchPages(pages: readonly PageCode[], atOnce: number):
     for (let next = queue.shift(); next; next = queue.shift()) await next.preload().catch(() => undefined);
   };
   await Promise.all(Array.from({ length: Math.min(atOnce, queue.length) }, worker));
+}
+
+/** how many pages' code is fetched side by side ahead of use */
+const PREFETCH_AT_ONCE = 2;
+
+/**
+ * Once the calling page is drawn and the network is quiet, fetches the code of the pages it opens, so their first
+ * open costs what a second one does. `pages` is kept from render to render by the caller.
+ */
+export function usePrefetchPages(pages: readonly PageCode[]): void {
+  useEffect(() => {
+    if (pages.every((p) => p.loaded)) return;
+    let live = true;
+    void whenNetworkIdle().then(() => (live ? prefetchPages(pages, PREFETCH_AT_ONCE) : undefined));
+    return () => {
+      live = false;
+    };
+  }, [pages]);
 }
