@@ -5,6 +5,7 @@
 // drawn once its code is here, built and timed in the same run. Each round times every subject once, in an order
 // that rotates from round to round. Before each tap the page is left until the network is quiet, as a user reads
 // what is shown before tapping on.
+import { onScreenProbe } from './pageClock.mjs';
 import { stats } from './support.mjs';
 
 const ROUNDS = 9;
@@ -15,13 +16,7 @@ const TIMEOUT_MS = 30_000;
 /** In the page: `__benchArm(condition)` resolves with the milliseconds from the next touch to the first frame where
  * the condition holds. */
 function tapClock() {
-  const onScreen = (el) => {
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) return false;
-    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-    return getComputedStyle(el).visibility === 'visible';
-  };
+  const onScreen = window.__benchOnScreen;
   const top = () => {
     const pages = document.querySelectorAll('[data-nav-entry="page"]:not([aria-hidden])');
     return pages[pages.length - 1] ?? null;
@@ -74,6 +69,7 @@ async function openPhone(ctx, prefs) {
     await page.addInitScript((p) => {
       for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, prefs);
+  await page.addInitScript(onScreenProbe);
   await page.addInitScript(tapClock);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -168,17 +168,11 @@ function Late(props: { title: string }): ReactNode {
 /** A page whose code arrives when the test says so, or fails to. */
 function pageWithCode(title: string) {
   let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
-  let failNext = false;
   const fetches: number[] = [];
   const Page = lazyPage(
     () =>
       new Promise<{ Late: (props: { title: string }) => ReactNode }>((resolve, reject) => {
         fetches.push(fetches.length + 1);
-        if (failNext) {
-          failNext = false;
-          reject(new Error('chunk not reachable'));
-          return;
-        }
         settle = {
           resolve: () => resolve({ Late }),
           reject: (e) => reject(e),
@@ -201,9 +195,6 @@ function pageWithCode(title: string) {
       const fetch = settle;
       settle = null;
       await act(async () => fetch?.reject(new Error('chunk not reachable')));
-    },
-    failNextFetch: () => {
-      failNext = true;
     },
   };
 }
@@ -266,8 +257,11 @@ describe('a page whose code is not here yet', () => {
 
   it('as the first page, shows the spinner under its bar while it loads, and a retry after a failed fetch draws it', async () => {
     const late = pageWithCode('first');
-    late.failNextFetch();
     mount(late.element);
+    // not an empty layer: the bar, titled as the page, over the app's spinner
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(document.querySelector('.adm-nav-bar-title')?.textContent).toBe('first');
+    await late.fail();
     expect(await screen.findByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
     // the first page has nothing to go back to
     expect(document.querySelector('.adm-nav-bar-back')).toBeNull();
