@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaoDuListEntity } from '../bean/diao_du_list_entity';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState } from '../routing/navigator';
@@ -40,6 +40,9 @@ async function mount(view: string | null) {
   await act(async () => {});
   return navigator;
 }
+
+// the detail's code is here before the cases begin, so a tap opens it at once on a busy machine too
+beforeAll(() => DiaoDuDetail.preload(), 30_000);
 
 describe('the work-order list page', () => {
   const views: [string | null, boolean, string][] = [
