@@ -5,6 +5,7 @@ import { loginUsable, storePreferences, timedLoad } from './pageClock.mjs';
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gz = (chunk) => gzipSync(chunk.code).length;
 const ANIMATION = /node_modules\/@react-spring\//;
+const QR = /node_modules\/qrcode\.react\//;
 
 /** A chunk and every chunk it imports statically: what loading it fetches. */
 function closure(byName, chunk, seen = new Set()) {
@@ -54,6 +55,16 @@ export default async function bundle(ctx) {
   const pages = chunks.android.filter(
     (c) => c.isDynamicEntry && /\/src\/.*\/[A-Za-z_]+\.tsx$/.test(c.facadeModuleId ?? ''),
   );
+  // the QR code's library comes with the QR dialog, not with the detail that opens it
+  const detailChunk = pages.find((c) => c.facadeModuleId.endsWith('/src/gongdandiaodu/DiaoDuDetail.tsx'));
+  const detailHasQr = [...closure(byName, detailChunk)].some((c) => Object.keys(c.modules).some((id) => QR.test(id)));
+  figure("the QR code's library (qrcode.react) in the detail's JS", detailHasQr ? 'loaded' : 'none', 'none');
+  check({
+    name: "the QR code's library in the detail's JS (1: there)",
+    value: detailHasQr ? 1 : 0,
+    budget: 0,
+    unit: '',
+  });
   const homeChunk = pages.find((c) => c.facadeModuleId.endsWith('/src/init/HomePage.tsx'));
   const beforeLaterPages = homeChunk ? closure(byName, homeChunk, new Set(first)) : first;
   const own = pages.map((c) => {
