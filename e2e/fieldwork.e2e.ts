@@ -117,6 +117,8 @@ test.describe('the photo page', () => {
   }) => {
     await openHarness(page);
     await page.getByRole('button', { name: '上传附件' }).click();
+    // the photo page is on top once its code has come; until then "上传附件" of the page under it is
+    await expect(topTitle(page)).toHaveText('上传附件');
     await topPage(page).getByRole('button', { name: '上传' }).click();
     await expect(page.getByText('请先选取附件')).toBeVisible();
     await pickPhotos(page, [await cameraPhoto(page, 800, 600)]);

@@ -113,6 +113,28 @@ test.describe('the shell on a phone with a status bar', () => {
   });
 });
 
+test.describe('a page whose code does not come, on a phone with a status bar', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    test(`its failure keeps clear of the insets, its back arrow and 重试 big enough for a thumb (${width})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await emulateInsets(page);
+      await page.route(/\/assets\/GongDanDiaoDuPage-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+      await openHome(page);
+      await page.locator('[aria-label="功能菜单"] button', { hasText: '我的工单' }).tap();
+      await expect(topPage(page).getByRole('alert')).toBeVisible();
+      expect((await box(topTitle(page))).y).toBeGreaterThanOrEqual(PHONE_INSETS.top);
+      await expectThumbSized(topPage(page).locator('.adm-nav-bar-back'));
+      await expectThumbSized(topPage(page).getByRole('button', { name: '重试' }));
+      await shot(page, `page-failed-${width}`);
+    });
+  }
+});
+
 test.describe('the content security policy', () => {
   test('the pages work under it, and an injected inline script is refused', async ({ page }) => {
     const refused: string[] = [];

@@ -203,6 +203,116 @@ test.describe('the iOS flavour', () => {
   });
 });
 
+test.describe('pages whose code comes later', () => {
+  const LIST_CODE = /\/assets\/GongDanDiaoDuPage-[^/]*\.js$/;
+  const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
+  const topEntry = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
+
+  test('a page whose code does not load says so under its bar; back and 重试 work, and it opens once the code comes', async ({
+    page,
+  }) => {
+    let blocked = true;
+    const tries: string[] = [];
+    await page.route(LIST_CODE, (route) => {
+      tries.push(route.request().url());
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await setPreferences(page, { key: await standIn.loginKey('wangqiang') });
+    await page.goto(IOS_APP);
+    await tile(page, '我的工单').tap();
+    const failed = page.getByRole('alert');
+    await expect(failed).toHaveText(/页面未能打开，请检查网络后重试/);
+    await expect(topEntry(page).locator('.adm-nav-bar-title')).toHaveText('我的工单');
+    await shot(page, 'page-code-failed');
+    // the back key leaves the failure; a second tap meets it again
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await tile(page, '我的工单').tap();
+    await expect(failed).toBeVisible();
+    const before = tries.length;
+    blocked = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(topEntry(page).locator('article[data-lsh]').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(tries.length).toBeGreaterThan(before);
+    // back to home from the page that opened
+    await topEntry(page).locator('.adm-nav-bar-back').tap();
+    await expect(homeTitle(page)).toBeVisible();
+  });
+
+  test('a tap on a page whose code is on its way keeps home on screen, pressed, with the spinner, until the page opens', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(LIST_CODE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await setPreferences(page, { key: await standIn.loginKey('wangqiang') });
+    await page.goto(IOS_APP);
+    await tile(page, '我的工单').tap();
+    // the page under stays, the tapped tile pressed, and after a moment the spinner over it
+    await expect(page.locator('[data-nav-waiting] [role="status"]')).toBeVisible();
+    await expect(topEntry(page).locator('.adm-nav-bar-title')).toHaveText('澄桥鹊声');
+    await expect(tile(page, '我的工单')).toHaveAttribute('data-pressed', '');
+    expect(await page.locator('[data-nav-entry]').count()).toBe(1);
+    await shot(page, 'page-code-waiting');
+    release();
+    await expect(topEntry(page).locator('.adm-nav-bar-title')).toHaveText('我的工单');
+    await expect(page.locator('[data-nav-waiting]')).toHaveCount(0);
+    await expect(tile(page, '我的工单')).not.toHaveAttribute('data-pressed');
+  });
+
+  test("after a login whose home page's code is on its way, the login page stays until home opens", async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/HomePage-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openLogin(page);
+    await username(page).fill('wangqiang');
+    await password(page).fill('123456');
+    await loginButton(page).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('推送提醒')).toHaveCount(0);
+    await expect(page.locator('[data-nav-waiting] [role="status"]')).toBeVisible();
+    // the login page, never an empty layer
+    await expect(username(page)).toBeVisible();
+    expect(await page.locator('[data-nav-entry="page"]').count()).toBe(1);
+    release();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(username(page)).toHaveCount(0);
+  });
+
+  test("once home is drawn and the network is quiet, its tiles' pages are fetched ahead", async ({ page }) => {
+    const fetched = new Set<string>();
+    page.on('request', (r) => {
+      const name = /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(r.url())?.[1];
+      if (name) fetched.add(name);
+    });
+    await setPreferences(page, { key: await standIn.loginKey('wangqiang') });
+    await page.goto(IOS_APP);
+    await expect(tile(page, '我的工单')).toBeVisible();
+    await expect.poll(() => fetched.has('GongDanDiaoDuPage') && fetched.has('SignList')).toBe(true);
+    // the first open then fetches no code of its own
+    const later: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) later.push(r.url());
+    });
+    await tile(page, '我的工单').tap();
+    await expect(topEntry(page).locator('article[data-lsh]').first()).toBeVisible();
+    expect(later.filter((u) => LIST_CODE.test(u))).toEqual([]);
+  });
+});
+
 test.describe('shared controls', () => {
   const HARNESS = `${HARNESS_ORIGIN}/e2e/shell-harness.html`;
 

@@ -6,7 +6,7 @@ import { PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { LoadingWidget } from '../src/util/LoadingWidget';
 import { PhotoGalleryPage } from '../src/util/PhotoGalleryPage';
-import { showQRCode } from '../src/util/ShowQRCode';
+import { showQRCode } from '../src/util/qrDialog';
 import { mountHarness } from './mountHarness';
 
 const photos = ['welcome_page.png', 'juxing875.png', 'icon.png', 'juxing875.png', 'welcome_page.png'].map(

@@ -3,10 +3,13 @@
 //
 // To add a figure: write a module under scripts/bench/ whose default export is `async (ctx) => {}` and add its
 // name to FIGURES below. Print with `ctx.figure(name, value, target)`; `ctx.spread(samples, unit)` gives the
-// median and the spread of a list of samples as that value. The context also holds:
+// median and the spread of a list of samples as that value. A figure with a budget is handed in as well, as
+// `ctx.check({ name, value, budget, unit })` (numbers; "at most" the budget): the last block lists those over it.
+// The context also holds:
 //   ctx.root                the project's folder; ctx.importForNode(entry) bundles a .ts module for Node
 //   ctx.browser             the system's chromium; ctx.phone() opens a cold phone-sized context (close it)
-//   ctx.apps                URLs of this run's builds: android, ios, and the references empty and antd
+//   ctx.apps                URLs of this run's builds: android, ios, and the references empty, antd (the login
+//                           form's components), antdHome (the home page's) and antdOpen (a page opening another)
 //   ctx.chunks              the chunks of each app build, { android, ios } (fileName, code, imports, modules, …)
 //   ctx.standIn             the stand-in server: apiBase, loginKey(username)
 //   ctx.harness             the URL of e2e/harness.html on a dev server, for modules without a page of their own
@@ -19,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { budgets } from './bench/budgets.mjs';
 import { serveDir, spread, startStandIn, waitFor } from './bench/support.mjs';
 import { ensureDependencies } from './deps.mjs';
 import { e2eHost, hostEnv } from './host.mjs';
@@ -30,10 +34,16 @@ const FIGURES = [
   'bundle',
   'workOrders',
   'startup',
+  'firstOpen',
   'harness',
   'photoJpeg',
   'seatBoard',
 ];
+
+// `npm run bench -- startup firstOpen` runs only the figures named
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !FIGURES.includes(name));
+if (unknown.length > 0) throw new Error(`no such figure: ${unknown.join(', ')} (there are ${FIGURES.join(', ')})`);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
@@ -44,6 +54,7 @@ const vite = join(root, 'node_modules/vite/bin/vite.js');
 const HARNESS_PORT = 5176;
 
 const results = [];
+const budget = budgets();
 const figure = (name, value, target) => {
   results.push([name, value, target]);
   console.log(`  ${name}: ${value}`);
@@ -77,15 +88,15 @@ async function importForNode(entry) {
 }
 
 console.log('building the app (both flavours) and the two reference pages…');
+const REFERENCES = ['empty', 'antd', 'antdHome', 'antdOpen'];
 const dirs = Object.fromEntries(
-  ['android', 'ios', 'empty', 'antd'].map((name) => [name, mkdtempSync(join(tmpdir(), `qs-${name}-`))]),
+  ['android', 'ios', ...REFERENCES].map((name) => [name, mkdtempSync(join(tmpdir(), `qs-${name}-`))]),
 );
 const chunks = { android: await buildPage(dirs.android) };
 process.env.VITE_PLATFORM = 'ios';
 chunks.ios = await buildPage(dirs.ios);
 delete process.env.VITE_PLATFORM;
-await buildPage(dirs.empty, join(root, 'scripts/bench/empty'));
-await buildPage(dirs.antd, join(root, 'scripts/bench/antd'));
+for (const name of REFERENCES) await buildPage(dirs[name], join(root, 'scripts/bench', name));
 
 const stops = [];
 try {
@@ -131,10 +142,11 @@ try {
     standIn,
     harness,
     figure,
+    check: budget.check,
     spread,
     waitFor,
   };
-  for (const name of FIGURES) {
+  for (const name of chosen.length > 0 ? chosen : FIGURES) {
     console.log(`── ${name}`);
     const { default: measure } = await import(`./bench/${name}.mjs`);
     await measure(ctx);
@@ -148,3 +160,6 @@ const valueWidth = Math.max(...results.map((r) => r[1].length));
 console.log('');
 for (const [name, value, target] of results)
   console.log(`${name.padEnd(width)}  ${value.padEnd(valueWidth)}   target: ${target}`);
+console.log('');
+console.log('── over budget');
+for (const line of budget.overBudgetLines()) console.log(line);

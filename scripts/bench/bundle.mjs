@@ -5,6 +5,7 @@ import { loginUsable, storePreferences, timedLoad } from './pageClock.mjs';
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gz = (chunk) => gzipSync(chunk.code).length;
 const ANIMATION = /node_modules\/@react-spring\//;
+const QR = /node_modules\/qrcode\.react\//;
 
 /** A chunk and every chunk it imports statically: what loading it fetches. */
 function closure(byName, chunk, seen = new Set()) {
@@ -15,7 +16,9 @@ function closure(byName, chunk, seen = new Set()) {
 }
 
 export default async function bundle(ctx) {
-  const { chunks, figure } = ctx;
+  const { chunks, figure, check } = ctx;
+  const checkKb = (name, bytes, budgetKb) =>
+    check({ name, value: Number((bytes / 1024).toFixed(1)), budget: budgetKb, unit: 'kB' });
   // what the login form really fetched, in a load that is not timed
   const fetched = new Set();
   await timedLoad(ctx, ctx.apps.ios, loginUsable, {
@@ -29,11 +32,9 @@ export default async function bundle(ctx) {
   });
   const ios = new Map(chunks.ios.map((c) => [c.fileName, c]));
   const login = [...fetched].map((f) => ios.get(f)).filter(Boolean);
-  figure(
-    'JS fetched before the login form is usable (gzipped)',
-    kb(login.reduce((s, c) => s + gz(c), 0)),
-    'at most 100 kB',
-  );
+  const loginBytes = login.reduce((s, c) => s + gz(c), 0);
+  figure('JS fetched before the login form is usable (gzipped)', kb(loginBytes), 'at most 100 kB');
+  checkKb('JS fetched before the login form is usable (gzipped)', loginBytes, 100);
   const animated = login.some((c) => Object.keys(c.modules).some((id) => ANIMATION.test(id)));
   figure('animation library (react-spring) before the login form', animated ? 'loaded' : 'none', 'none');
 
@@ -54,6 +55,16 @@ export default async function bundle(ctx) {
   const pages = chunks.android.filter(
     (c) => c.isDynamicEntry && /\/src\/.*\/[A-Za-z_]+\.tsx$/.test(c.facadeModuleId ?? ''),
   );
+  // the QR code's library comes with the QR dialog, not with the detail that opens it
+  const detailChunk = pages.find((c) => c.facadeModuleId.endsWith('/src/gongdandiaodu/DiaoDuDetail.tsx'));
+  const detailHasQr = [...closure(byName, detailChunk)].some((c) => Object.keys(c.modules).some((id) => QR.test(id)));
+  figure("the QR code's library (qrcode.react) in the detail's JS", detailHasQr ? 'loaded' : 'none', 'none');
+  check({
+    name: "the QR code's library in the detail's JS (1: there)",
+    value: detailHasQr ? 1 : 0,
+    budget: 0,
+    unit: '',
+  });
   const homeChunk = pages.find((c) => c.facadeModuleId.endsWith('/src/init/HomePage.tsx'));
   const beforeLaterPages = homeChunk ? closure(byName, homeChunk, new Set(first)) : first;
   const own = pages.map((c) => {
@@ -64,7 +75,10 @@ export default async function bundle(ctx) {
   });
   own.sort((a, b) => b.bytes - a.bytes);
   const home = own.find((p) => p.name === 'HomePage');
-  if (home) figure("the home page's own JS (gzipped)", kb(home.bytes), 'at most 40 kB');
+  if (home) {
+    figure("the home page's own JS (gzipped)", kb(home.bytes), 'at most 40 kB');
+    checkKb("the home page's own JS (gzipped)", home.bytes, 40);
+  }
   const largest = own.find((p) => p !== home);
   if (largest)
     figure(
@@ -72,4 +86,5 @@ export default async function bundle(ctx) {
       `${kb(largest.bytes)} (${largest.name})`,
       'at most 40 kB',
     );
+  if (largest) checkKb(`the largest other page's own JS beyond the home page (${largest.name})`, largest.bytes, 40);
 }

@@ -9,14 +9,19 @@ export const referenceReady = 'referenceReady';
 /** The home page shows its function tiles. */
 export const homeTiles = 'homeTiles';
 
-function clock(condition) {
-  const onScreen = (el) => {
+/** In the page, before its scripts: `__benchOnScreen(el)`, true when `el` is drawn and visible within the screen. */
+export function onScreenProbe() {
+  window.__benchOnScreen = (el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
     return getComputedStyle(el).visibility === 'visible';
   };
+}
+
+function clock(condition) {
+  const onScreen = window.__benchOnScreen;
   // what a tap in its middle would reach
   const uncovered = (el) => {
     const r = el.getBoundingClientRect();
@@ -59,6 +64,7 @@ export async function timedLoad(ctx, url, condition, { prepare, throttle = 4, ti
   try {
     const page = await context.newPage();
     if (prepare) await prepare(page);
+    await page.addInitScript(onScreenProbe);
     await page.addInitScript(clock, condition);
     if (throttle !== 1) {
       const cdp = await context.newCDPSession(page);

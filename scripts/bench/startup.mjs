@@ -2,6 +2,7 @@
 // and a page of the login form's antd-mobile components with no app logic. Each round loads every subject once,
 // in an order that rotates from round to round, so a machine that slows down slows all of them alike.
 import { homeTiles, loginUsable, referenceReady, storePreferences, timedLoad } from './pageClock.mjs';
+import { stats } from './support.mjs';
 
 const ROUNDS = 9;
 const ROLES = [
@@ -11,12 +12,14 @@ const ROLES = [
 ];
 
 export default async function startup(ctx) {
-  const { apps, figure, spread, standIn } = ctx;
+  const { apps, figure, spread, standIn, check } = ctx;
+  const median = (samples) => stats(samples).median;
   // consent given beforehand, so the form can really be used
   const consented = { agreement: 'false' };
   const subjects = [
     { name: 'empty', url: apps.empty, condition: referenceReady },
     { name: 'antd', url: apps.antd, condition: loginUsable },
+    { name: 'antdHome', url: apps.antdHome, condition: homeTiles },
     { name: 'login', url: apps.ios, condition: loginUsable, prefs: consented },
   ];
   for (const [role, username] of ROLES) {
@@ -43,9 +46,15 @@ export default async function startup(ctx) {
   figure('login form usable', spread(times.login), '-');
   figure('  against the empty page', x(ratio('login', 'empty')), 'at most 1.4×');
   figure('  against the antd-mobile page', x(ratio('login', 'antd')), 'at most 1.0×');
+  check({ name: 'login form usable ÷ empty page', value: median(ratio('login', 'empty')), budget: 1.4 });
+  check({ name: 'login form usable ÷ antd-mobile page', value: median(ratio('login', 'antd')), budget: 1.0 });
+  figure("antd-mobile page of the home page's components, no app logic", spread(times.antdHome), 'the home yardstick');
   for (const [role] of ROLES) {
     figure(`home tiles from a stored login, ${role}`, spread(times[role]), '-');
     figure('  against the empty page', x(ratio(role, 'empty')), 'at most 2.2×');
     figure('  against the antd-mobile page', x(ratio(role, 'antd')), '-');
+    figure('  against the antd-mobile home page', x(ratio(role, 'antdHome')), 'at most 1.4×');
+    check({ name: `home tiles, ${role} ÷ empty page`, value: median(ratio(role, 'empty')), budget: 2.2 });
+    check({ name: `home tiles, ${role} ÷ antd-mobile home page`, value: median(ratio(role, 'antdHome')), budget: 1.4 });
   }
 }

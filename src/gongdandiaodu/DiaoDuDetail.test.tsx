@@ -25,7 +25,11 @@ vi.mock('../util/toast', async (original) => {
 });
 vi.mock('../routing/pages', async (original) => ({
   ...(await original<typeof import('../routing/pages')>()),
-  DealDiaoDuPage: vi.fn(() => 'handling form'),
+  // the detail fetches the form's code ahead; the stand-in's code is always here
+  DealDiaoDuPage: Object.assign(
+    vi.fn(() => 'handling form'),
+    { loaded: true, preload: () => Promise.resolve() },
+  ),
   HistroyPage: vi.fn(() => 'history page'),
   CommonUnitPage: vi.fn(() => 'unit page'),
   WorkRecord: vi.fn(() => 'log page'),

@@ -9,6 +9,7 @@ import { errorText, log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { usePrefetchPages } from '../routing/pageCode';
 import { CommonUnitPage, DealDiaoDuPage, HistroyPage, WorkRecord } from '../routing/pages';
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
@@ -27,7 +28,7 @@ import {
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
-import { showQRCode } from '../util/ShowQRCode';
+import { showQRCode } from '../util/qrDialog';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
@@ -49,6 +50,8 @@ import {
 export const MY_ORDERS_VIEW = 'GetMySelfWaitDoWork';
 export const FINISHED_VIEW = 'GetMyAllFinishWork';
 const REPAIRER_POST = 4;
+/** the handling form, fetched ahead: the one page most orders open from here */
+const OPENS = [DealDiaoDuPage];
 const BAD_NUMBER = '号码有误,不能拨打电话';
 
 /** What a failed request says: the server's "Msg" of a refusal, else the standard failure text. */
@@ -325,6 +328,7 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
   const lsh = props.LSH ?? '';
   const view = props.view ?? '';
   const nav = useNavigator();
+  usePrefetchPages(OPENS);
   const { mounted } = useLoadGuard();
   const [record, setRecord] = useState(() => new DiaoduDetailDataData());
   const [loaded, setLoaded] = useState(false);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiaoDuListEntity } from '../bean/diao_du_list_entity';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState } from '../routing/navigator';
@@ -41,6 +41,9 @@ async function mount(view: string | null) {
   return navigator;
 }
 
+// the detail's code is here before the cases begin, so a tap opens it at once on a busy machine too
+beforeAll(() => DiaoDuDetail.preload(), 30_000);
+
 describe('the work-order list page', () => {
   const views: [string | null, boolean, string][] = [
     ['GetMyAndChildrenAllWorkForm', true, '下单开始:'],
@@ -52,6 +55,7 @@ describe('the work-order list page', () => {
   it.each(views)('%s: the detail opens read-only %s, the drawer begins with %s', async (view, readOnly, firstRow) => {
     const navigator = await mount(view);
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: /工单编号:GD1/ })[0] as HTMLElement));
+    await vi.waitFor(() => expect(navigator.length).toBe(2));
     const content = navigator.top?.content;
     expect(isValidElement(content) && content.type).toBe(DiaoDuDetail);
     expect(isValidElement(content) && content.props).toEqual({ LSH: 'GD1', is0ffstage: readOnly, view });

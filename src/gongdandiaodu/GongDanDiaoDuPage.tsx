@@ -5,6 +5,7 @@ import { NEUTRAL_WHERE } from '../net/where';
 import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { usePrefetchPages } from '../routing/pageCode';
 import { DiaoDuDetail } from '../routing/pages';
 import { DiaoDuNotification } from '../util/Constants';
 import { OpenDrawerButton } from '../util/FilterDrawer';
@@ -24,10 +25,14 @@ function getRightDrawer(view: string): ReactNode {
   return usesQueryDrawer(view) ? <RightDrawer /> : <RightEndDrawer />;
 }
 
+/** what a tap on a card opens, fetched ahead */
+const OPENS = [DiaoDuDetail];
+
 /** The paged work-order list of one server view, with the filter drawer of that view. */
 export function GongDanDiaoDuPage(props: { view: string | null; title: string | null }): ReactNode {
   const view = props.view ?? '';
   const nav = useNavigator();
+  usePrefetchPages(OPENS);
   const body = useRef<HTMLDivElement>(null);
   const where = useRef(NEUTRAL_WHERE);
   // the spinner covers the first load and a load for a new filter, not a refresh or the return from the detail

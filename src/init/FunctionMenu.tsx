@@ -1,7 +1,8 @@
 import { Badge, Button, Grid } from 'antd-mobile';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
+import { codeToFetch, usePrefetchPages } from '../routing/pageCode';
 import {
   CallRecordPage,
   CheckPge,
@@ -131,6 +132,17 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
     if (early && takeMenuAhead()) return;
     void getFunctionMenu();
   }, [getFunctionMenu, early]);
+
+  // the tiles' pages, fetched once the tiles are drawn and the network is quiet
+  const tilePages = useMemo(
+    () =>
+      tiles.flatMap((t) => {
+        const code = t.def.page ? codeToFetch(t.def.page()) : null;
+        return code ? [code] : [];
+      }),
+    [tiles],
+  );
+  usePrefetchPages(tilePages);
 
   const open = async (def: FunctionDef) => {
     if (!def.page) return;

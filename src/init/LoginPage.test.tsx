@@ -8,6 +8,7 @@ import { memoryPreferences, type PreferencesBackend, setPreferencesBackend } fro
 import { setPushService, webPush } from '../platform/push';
 import { Application } from '../routing/Application';
 import { Navigator, NavigatorState } from '../routing/navigator';
+import { AgreementPage } from '../routing/pages';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
 import { AesUtil } from '../util/AesUtil';
@@ -21,11 +22,11 @@ vi.mock('./loginRequests', async (original) => ({
 }));
 const posted = vi.mocked(getLogin);
 
-// the dialogs and toasts come in chunks of their own, loaded on first use; loaded once here, they do not make the
-// tests' waits race the transform of the library
+// the dialogs and toasts come in chunks of their own, loaded on first use, and so does the policy page; loaded once
+// here, they do not make the tests' waits race the transform of the library
 beforeAll(async () => {
-  await Promise.all([import('../util/antdOverlays'), import('../util/AlertDialog')]);
-});
+  await Promise.all([import('../util/antdOverlays'), import('../util/AlertDialog'), AgreementPage.preload()]);
+}, 30_000);
 
 let prefs: PreferencesBackend;
 let pushService: ReturnType<typeof webPush>;
@@ -232,7 +233,7 @@ describe('privacy consent', () => {
     const { names } = await open({});
     await act(async () => fireEvent.click(screen.getAllByText('《隐私政策》')[0] as HTMLElement));
     expect(logLines).toContain('点击了服务条款');
-    expect(names()).toEqual(['/', 'page']);
+    await vi.waitFor(() => expect(names()).toEqual(['/', 'page']));
     // the asset could not be read: its error, under the bar with its back arrow
     expect(await screen.findByText('无法读取隐私政策（HTTP 404）')).toBeTruthy();
     expect(screen.getByText('隐私政策')).toBeTruthy();

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences, setPreferencesBackend } from '../platform/preferences';
 import { Application } from '../routing/Application';
 import { Navigator, NavigatorState, PageRoute } from '../routing/navigator';
+import { HomePage } from '../routing/pages';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
 import { WELCOME_DELAY_MS, WelcomePage } from './WelcomePage';
 
+// the home page's code is here before the clock is stopped: loading it is not what these cases time
+beforeAll(() => HomePage.preload(), 30_000);
 beforeEach(() => {
   vi.useFakeTimers();
   const router = new Router();
@@ -37,7 +40,8 @@ describe('the welcome page', () => {
     await wait(WELCOME_DELAY_MS - 50);
     expect(names()).toEqual(['/']);
     await wait(100);
-    expect(names()).toEqual([target]);
+    // a page whose code is not here yet is pushed once it has arrived
+    await vi.waitFor(() => expect(names()).toEqual([target]));
   });
 
   it('moves nothing when it is gone before the delay ends', async () => {

@@ -1,6 +1,6 @@
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { ConversionError } from '../net/errors';
-import { answerOf, FUNCTION_MENU_REQUEST } from './homeStart';
+import { answerOf, FUNCTION_MENU_REQUEST } from './homeAhead';
 
 /**
  * The IDs of the functions the server permits the user, in its order; an empty list when it refuses.

@@ -1,6 +1,6 @@
 import { UserInfoEntity } from '../bean/user_info_entity';
 import { PrefKeys, preferences } from '../platform/preferences';
-import { answerOf, USER_INFO_REQUEST } from './homeStart';
+import { answerOf, USER_INFO_REQUEST } from './homeAhead';
 
 /**
  * The logged-in user's record: the first element of "Data" of "DB/getuserinfo"; null when there is none. The reply's

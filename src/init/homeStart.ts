@@ -1,29 +1,17 @@
-import type { JsonObject } from '../net/json';
-import { type PostOptions, postJson } from '../net/request';
 import { HomePage } from '../routing/pages';
 import type { MenuEntry } from './functionMenuLoad';
+import { held, postHomeRequestsAhead } from './homeAhead';
 
-/** The home page's first two requests: the user's record and the functions the user may use. */
-export const USER_INFO_REQUEST: PostOptions = { path: 'DB/getuserinfo' };
-export const FUNCTION_MENU_REQUEST: PostOptions = { path: 'DB/getfunctionbykey', base: 'webConfig' };
-
-const ahead = new Map<PostOptions, Promise<JsonObject>>();
 let menuAhead: Promise<MenuEntry[] | null> | null = null;
 /** the menu load begun at start-up, once it has all its counts */
 let menuAheadDone: MenuEntry[] | null = null;
-
-/** Whoever takes a promise meets its failure; until then it is no unhandled rejection. */
-function held<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
-}
 
 /**
  * Posts the home page's first requests now, so their answers travel while the page's code loads; the menu's first
  * load goes on from the function list to its badge counts, one after another as ever.
  */
 export function startHomeRequests(): void {
-  for (const request of [USER_INFO_REQUEST, FUNCTION_MENU_REQUEST]) ahead.set(request, held(postJson(request)));
+  postHomeRequestsAhead();
   const load = held(import('./functionMenuLoad').then((menu) => menu.loadMenuEntries(() => false)));
   menuAhead = load;
   menuAheadDone = null;
@@ -46,14 +34,6 @@ export function takeMenuAhead(): Promise<MenuEntry[] | null> | null {
   menuAhead = null;
   menuAheadDone = null;
   return load;
-}
-
-/** The answer posted ahead for this request, handed out once; without one the request is posted now. */
-export function answerOf(request: PostOptions): Promise<JsonObject> {
-  const early = ahead.get(request);
-  if (!early) return postJson(request);
-  ahead.delete(request);
-  return early;
 }
 
 /** With a login stored: the home page's code and its first answers are fetched side by side. */

@@ -7,6 +7,7 @@ import { locationService } from '../platform/location';
 import { log } from '../platform/log';
 import { push } from '../platform/push';
 import { Application } from '../routing/Application';
+import { RootBoundary } from '../routing/PageBoundary';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
 import type { PlatformFlavour } from '../util/settings';
@@ -81,7 +82,12 @@ export function main(container: HTMLElement): void {
   Routes.configureRoutes(router);
   Application.router = router;
   const root = createRoot(container);
-  const start = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
+  const start = (node: ReactNode) =>
+    root.render(
+      <StrictMode>
+        <RootBoundary>{node}</RootBoundary>
+      </StrictMode>,
+    );
   init()
     .then((baseUrl) => afterInit(baseUrl, start))
     .catch((e: unknown) => {

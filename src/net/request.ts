@@ -3,6 +3,7 @@ import { PrefKeys, preferences } from '../platform/preferences';
 import { AesUtil } from '../util/AesUtil';
 import { WebConfig } from '../util/WebConfig';
 import { ConversionError, RefusalError, TransportError } from './errors';
+import { tracked } from './idle';
 import { decodeJson, describeJson, isJsonObject, type Json, type JsonObject } from './json';
 
 /** One of the call's own keys and its value, in the order the server expects. */
@@ -81,7 +82,11 @@ async function clientKey(): Promise<string> {
 }
 
 /** `body` null makes a GET. */
-async function send(url: string, body: string | null, timeoutMs: number, outer?: AbortSignal): Promise<string> {
+function send(url: string, body: string | null, timeoutMs: number, outer?: AbortSignal): Promise<string> {
+  return tracked(exchange(url, body, timeoutMs, outer));
+}
+
+async function exchange(url: string, body: string | null, timeoutMs: number, outer?: AbortSignal): Promise<string> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useNavigator } from './navigator';
+import { PageBar, pageFrameStyle } from './PageBar';
 
 /**
  * A page with an app bar (the theme's blue, centred white title, back arrow) over a body that scrolls on its own, so a
@@ -26,39 +26,22 @@ export function PageScaffold(props: {
   const nav = useNavigator();
   const back = props.back ?? true;
   const onBack = props.onBack ?? (() => nav.popSelf());
-  const barBackground = props.barStyle?.background ?? 'var(--adm-color-primary)';
   return (
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-        paddingBottom: props.bottomInset === false ? undefined : 'env(safe-area-inset-bottom)',
+        ...pageFrameStyle(props.bottomInset !== false),
         // the body's colour runs on under the home indicator
         background: props.bodyStyle?.background,
         ...props.style,
       }}
     >
-      <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: barBackground }}>
-        <NavBar
-          backIcon={back}
-          back={back ? '' : null}
-          onBack={back ? onBack : undefined}
-          left={props.left}
-          right={props.right}
-          style={{
-            background: 'var(--adm-color-primary)',
-            color: '#fff',
-            '--border-bottom': 'none',
-            ...props.barStyle,
-          }}
-        >
-          {props.title}
-        </NavBar>
-      </div>
+      <PageBar
+        title={props.title}
+        onBack={back ? onBack : undefined}
+        left={props.left}
+        right={props.right}
+        barStyle={props.barStyle}
+      />
       <div ref={props.bodyRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...props.bodyStyle }}>
         {props.children}
       </div>

@@ -18,25 +18,11 @@ import {
   welcomeHandler,
   workRecordHandler,
 } from './route_handlers';
+import { RouteNames } from './routeNames';
 
-/** Route paths. Spelling quirks ("/histroy") are kept on purpose: pages are looked up by these exact texts. */
+/** The route paths and their registration in the router. */
 export const Routes = {
-  root: '/',
-  home: '/home',
-  login: '/login',
-  gongdanchuli: '/gdcl',
-  mine: '/mine',
-  gongdandiaodu: '/gddd',
-  gongdandiaodudetail: '/dddetail',
-  workRecord: '/workrecord',
-  histroy: '/histroy',
-  commonUnit: '/commonUnit',
-  callRecord: '/callRecord',
-  tongJiChaXun: '/tongJiChaXun',
-  seatCharge: '/seatCharge',
-  sign: '/sign',
-  jpushMsg: '/jpushMsg',
-  jicha: '/jicha',
+  ...RouteNames,
 
   configureRoutes(router: Router): void {
     router.notFoundHandler = notFoundHandler;

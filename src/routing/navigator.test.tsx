@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../platform/log';
 import { DiaoDuNotification } from '../util/Constants';
 import { NotificationListener, useDispatchNotification } from '../util/notifications';
 import { NavigatorUtil } from './NavigatorUtil';
 import { ModalRoute, Navigator, NavigatorHandle, NavigatorState, PageRoute, useNavigator } from './navigator';
+import { PAGE_FAILED_MESSAGE } from './PageBoundary';
+import { page as lazyPage } from './pages';
 
 function Counter(props: { label: string }): ReactNode {
   const [n, setN] = useState(0);
@@ -155,5 +158,135 @@ describe('the navigation stack', () => {
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(screen.getByText('filter'));
     expect(heard).toEqual(["State='1'"]);
+  });
+});
+
+function Late(props: { title: string }): ReactNode {
+  return <h1>{props.title}</h1>;
+}
+
+/** A page whose code arrives when the test says so, or fails to. */
+function pageWithCode(title: string) {
+  let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+  const fetches: number[] = [];
+  const Page = lazyPage(
+    () =>
+      new Promise<{ Late: (props: { title: string }) => ReactNode }>((resolve, reject) => {
+        fetches.push(fetches.length + 1);
+        settle = {
+          resolve: () => resolve({ Late }),
+          reject: (e) => reject(e),
+        };
+      }),
+    'Late',
+  );
+  return {
+    element: <Page title={title} />,
+    fetches,
+    /** the fetch under way, once it has begun */
+    async arrive() {
+      await vi.waitFor(() => expect(settle).not.toBeNull());
+      const fetch = settle;
+      settle = null;
+      await act(async () => fetch?.resolve());
+    },
+    async fail() {
+      await vi.waitFor(() => expect(settle).not.toBeNull());
+      const fetch = settle;
+      settle = null;
+      await act(async () => fetch?.reject(new Error('chunk not reachable')));
+    },
+  };
+}
+
+describe('a page whose code is not here yet', () => {
+  it('is pushed once its code has arrived; the page under it stays, with the spinner after a moment', async () => {
+    const late = pageWithCode('arrived');
+    const navigator = mount(<Pusher next={() => new PageRoute(late.element)} />);
+    fireEvent.click(screen.getByText('open'));
+    // nothing but the lower page on screen, a veil over it taking the taps
+    expect(navigator.length).toBe(1);
+    expect(screen.getByText('lower 0').closest('[data-nav-entry]')?.getAttribute('aria-hidden')).toBeNull();
+    const veil = document.querySelector('[data-nav-waiting]');
+    expect(veil).toBeTruthy();
+    expect(veil?.querySelector('[role="status"]')).toBeNull();
+    expect(await screen.findByRole('status', {}, { timeout: 1000 })).toBeTruthy();
+    await late.arrive();
+    expect(navigator.length).toBe(2);
+    expect(screen.getByRole('heading', { name: 'arrived' })).toBeTruthy();
+    expect(document.querySelector('[data-nav-waiting]')).toBeNull();
+  });
+
+  it('keeps changes in order behind it, and the back key drops what waits', async () => {
+    const late = pageWithCode('dropped');
+    const navigator = mount(<Counter label="base" />);
+    let popped: Promise<unknown> = Promise.resolve();
+    act(() => {
+      popped = navigator.push(new PageRoute(late.element));
+      void navigator.push(new ModalRoute(<span>after it</span>));
+    });
+    expect(screen.queryByText('after it')).toBeNull();
+    act(() => {
+      expect(navigator.handleBack()).toBe(true);
+    });
+    expect(document.querySelector('[data-nav-waiting]')).toBeNull();
+    await late.arrive();
+    await expect(popped).resolves.toBeUndefined();
+    expect(navigator.length).toBe(1);
+    expect(screen.queryByText('after it')).toBeNull();
+    // the back key is the stack's own again
+    expect(navigator.handleBack()).toBe(false);
+  });
+
+  it('shows its failure under its bar when the code does not come, and 重试 fetches it afresh', async () => {
+    const late = pageWithCode('second try');
+    const navigator = mount(<Pusher next={() => new PageRoute(late.element)} />);
+    fireEvent.click(screen.getByText('open'));
+    await late.fail();
+    // pushed all the same; its own fetch fails too
+    await late.fail();
+    expect(navigator.length).toBe(2);
+    expect(await screen.findByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
+    const failed = screen.getByText(PAGE_FAILED_MESSAGE).closest('[data-nav-entry]') as HTMLElement;
+    expect(failed.querySelector('.adm-nav-bar-back')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await late.arrive();
+    expect(await screen.findByRole('heading', { name: 'second try' })).toBeTruthy();
+    expect(late.fetches.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('as the first page, shows the spinner under its bar while it loads, and a retry after a failed fetch draws it', async () => {
+    const late = pageWithCode('first');
+    mount(late.element);
+    // not an empty layer: the bar, titled as the page, over the app's spinner
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(document.querySelector('.adm-nav-bar-title')?.textContent).toBe('first');
+    await late.fail();
+    expect(await screen.findByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
+    // the first page has nothing to go back to
+    expect(document.querySelector('.adm-nav-bar-back')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await late.arrive();
+    expect(await screen.findByRole('heading', { name: 'first' })).toBeTruthy();
+  });
+});
+
+function Throws(): ReactNode {
+  throw new Error('drawn wrong');
+}
+
+describe('an entry whose page throws while drawn', () => {
+  it('shows the failure with the back arrow, which closes it; the page under it is untouched', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const navigator = mount(<Pusher next={() => new PageRoute(<Throws />)} />);
+    fireEvent.click(screen.getByText('lower 0'));
+    fireEvent.click(screen.getByText('open'));
+    expect(await screen.findByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
+    expect(lines.some((l) => l.includes('drawn wrong'))).toBe(true);
+    await act(async () => fireEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement));
+    expect(navigator.length).toBe(1);
+    expect(screen.getByText('lower 1')).toBeTruthy();
+    setLogSink(null);
   });
 });

@@ -1,7 +1,20 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { listenBackKey } from '../platform/backKey';
 import { NotificationChainContext, useNotificationChain } from '../util/notifications';
+import { Spinner } from '../util/Spinner';
 import { noteStackChange } from '../util/tapGuard';
+import { PageBoundary, PageLoading } from './PageBoundary';
+import { codeToFetch } from './pageCode';
+import { holdPressed } from './pressed';
 
 type ListenerLink = ReturnType<typeof useNotificationChain>;
 
@@ -61,10 +74,20 @@ export class ModalRoute<T = unknown> extends Route<T> {
 
 type Snapshot = readonly Route[];
 
-/** The one in-memory navigation stack. Entries below the top stay mounted, hidden. */
+/**
+ * The one in-memory navigation stack. Entries below the top stay mounted, hidden.
+ *
+ * An entry whose page's code is not here yet joins the stack only once the code has arrived (or failed to, when its
+ * entry shows the failure), so the page under it stays on screen meanwhile instead of a blank layer; later changes
+ * wait their turn behind it, and the back key drops what waits.
+ */
 export class NavigatorState {
   private entries: Snapshot = [];
   private readonly listeners = new Set<() => void>();
+  /** the last change still waiting for code, while one is */
+  private waiting: Promise<void> | null = null;
+  /** a change made after the back key dropped what waited belongs to a later turn */
+  private turn = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -72,6 +95,9 @@ export class NavigatorState {
   };
 
   readonly getSnapshot = (): Snapshot => this.entries;
+
+  /** True while a pushed entry waits for its page's code. */
+  readonly isWaiting = (): boolean => this.waiting !== null;
 
   get top(): Route | null {
     return this.entries.at(-1) ?? null;
@@ -91,7 +117,7 @@ export class NavigatorState {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     this.attach(route);
-    this.set([...this.entries, route]);
+    this.when(route, () => this.set([...this.entries, route]));
     return route.popped;
   }
 
@@ -107,18 +133,22 @@ export class NavigatorState {
   /** Replaces the top entry with `route`; the replaced entry completes without a value. */
   pushReplacement<T>(route: Route<T>): Promise<T | undefined> {
     this.attach(route);
-    const old = this.top;
-    this.set([...this.entries.slice(0, -1), route]);
-    old?.complete(undefined);
+    this.when(route, () => {
+      const old = this.top;
+      this.set([...this.entries.slice(0, -1), route]);
+      old?.complete(undefined);
+    });
     return route.popped;
   }
 
   /** Makes `route` the only entry. */
   replaceAll<T>(route: Route<T>): Promise<T | undefined> {
     this.attach(route);
-    const old = this.entries;
-    this.set([route]);
-    for (const r of old) r.complete(undefined);
+    this.when(route, () => {
+      const old = this.entries;
+      this.set([route]);
+      for (const r of old) r.complete(undefined);
+    });
     return route.popped;
   }
 
@@ -130,9 +160,46 @@ export class NavigatorState {
     return true;
   }
 
-  /** The back key: pops the top entry, or reports that nothing is left to close. */
+  /** The back key: drops an entry still waiting for its code, else pops the top entry, or reports that nothing is
+   * left to close. */
   handleBack(): boolean {
+    if (this.waiting) {
+      this.turn++;
+      this.waiting = null;
+      this.notify();
+      return true;
+    }
     return this.pop();
+  }
+
+  /**
+   * Applies a change at once, unless `route`'s page must fetch its code first or an earlier change still waits; an
+   * empty stack takes its first entry at once, as there is no page to keep on screen.
+   */
+  private when(route: Route, apply: () => void): void {
+    const code = this.entries.length > 0 ? codeToFetch(route.content) : null;
+    if (!code && !this.waiting) {
+      apply();
+      return;
+    }
+    const turn = this.turn;
+    const released = holdPressed();
+    const step = (this.waiting ?? Promise.resolve())
+      // a fetch that fails still shows the entry, whose boundary says so and offers to try again
+      .then(() => code?.preload().catch(() => undefined))
+      .then(() => {
+        if (turn === this.turn) apply();
+        else route.complete(undefined);
+      });
+    this.waiting = step;
+    this.notify();
+    void step.finally(() => {
+      released();
+      if (this.waiting === step) {
+        this.waiting = null;
+        this.notify();
+      }
+    });
   }
 
   private attach(route: Route): void {
@@ -143,6 +210,10 @@ export class NavigatorState {
   private set(next: Snapshot): void {
     noteStackChange(this.entries, next);
     this.entries = next;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const l of [...this.listeners]) l();
   }
 }
@@ -220,6 +291,8 @@ const layer = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
 function Entry(props: { route: Route; index: number; covered: boolean; hidden: boolean }): ReactNode {
   const { route, index, covered, hidden } = props;
   const page = route.kind === 'page';
+  // the first entry has nothing under it to go back to
+  const onBack = index > 0 ? () => route.isCurrent && route.navigator?.pop() : undefined;
   return (
     <div
       data-nav-entry={route.kind}
@@ -235,9 +308,50 @@ function Entry(props: { route: Route; index: number; covered: boolean; hidden: b
     >
       <RouteContext.Provider value={route}>
         <NotificationChainContext.Provider value={route.chain}>
-          <Suspense fallback={null}>{route.content}</Suspense>
+          <PageBoundary content={route.content} onBack={onBack}>
+            {/* a dialog still loading leaves the page under it to be seen */}
+            <Suspense fallback={page ? <PageLoading content={route.content} onBack={onBack} /> : null}>
+              {route.content}
+            </Suspense>
+          </PageBoundary>
         </NotificationChainContext.Provider>
       </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** the wait for a page's code after which the app's spinner shows over the page that stays meanwhile */
+export const WAIT_SPINNER_MS = 150;
+
+/** Over the page that stays while the next one's code arrives: takes every tap, and shows the spinner after a while. */
+function WaitingVeil(props: { zIndex: number }): ReactNode {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), WAIT_SPINNER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div
+      data-nav-waiting=""
+      style={{ ...layer, zIndex: props.zIndex, display: 'grid', placeItems: 'center', background: 'transparent' }}
+    >
+      {long ? (
+        <span
+          role="status"
+          aria-label="加载中"
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            width: 64,
+            height: 64,
+            borderRadius: 12,
+            background: '#fff',
+            boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
+          }}
+        >
+          <Spinner />
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -256,6 +370,7 @@ export function Navigator(props: { navigator?: NavigatorState; firstPage?: React
     navigator.replaceAll(first);
   }
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const waiting = useSyncExternalStore(navigator.subscribe, navigator.isWaiting, navigator.isWaiting);
   useEffect(() => (backKey ? listenBackKey(() => navigator.handleBack()) : undefined), [backKey, navigator]);
   let lastPage = entries.length - 1;
   while (lastPage > 0 && entries[lastPage]?.kind !== 'page') lastPage--;
@@ -264,6 +379,7 @@ export function Navigator(props: { navigator?: NavigatorState; firstPage?: React
       {entries.map((route, i) => (
         <Entry key={route.id} route={route} index={i} covered={i < entries.length - 1} hidden={i < lastPage} />
       ))}
+      {waiting ? <WaitingVeil zIndex={entries.length + 1} /> : null}
     </NavigatorContext.Provider>
   );
 }

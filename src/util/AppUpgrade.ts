@@ -5,7 +5,7 @@ import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { Application } from '../routing/Application';
 import type { NavigatorHandle } from '../routing/navigator';
-import { Routes } from '../routing/Routes';
+import { RouteNames } from '../routing/routeNames';
 import { showAlert } from './AlertDialog';
 import type { PlatformFlavour } from './settings';
 import { getServerVersion, getStoreVersion } from './upgradeRequests';
@@ -133,7 +133,7 @@ export class AppUpgrade {
     } catch (e) {
       log.error('the preferences could not be cleared', String(e));
     }
-    const login = Application.router.generator(Routes.login, context);
+    const login = Application.router.generator(RouteNames.login, context);
     if (login) context.replaceAll(login);
     else log.error('the login page is not in the route table');
   }

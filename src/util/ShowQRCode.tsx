@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactNode } from 'react';
-import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { useNavigator } from '../routing/navigator';
 import { useScreenScale } from './screen';
 import { Veil } from './Veil';
 
@@ -64,9 +64,4 @@ export function ShowQRCode(props: { data: string }): ReactNode {
       </div>
     </Veil>
   );
-}
-
-/** Pushes the QR dialog over the caller's page. */
-export function showQRCode(nav: NavigatorHandle, data: string): Promise<unknown> {
-  return nav.push(new ModalRoute(<ShowQRCode data={data} />));
 }

@@ -1,21 +1,21 @@
-import { CheckDataData, CheckDataEntity } from '../../bean/check_data_entity';
+import type { CheckDataData, CheckDataEntity } from '../../bean/check_data_entity';
 import type { Json, JsonObject } from '../../net/json';
-import { registeredFromJson, toJsonObject } from './base/convert';
+import { classOf, registeredFromJson, toJsonObject } from './base/convert';
 
 /** Fills `record` from one JSON object by the coercing rules and returns it. */
 export function checkDataEntityFromJson(record: CheckDataEntity, json: Json, path?: string): CheckDataEntity {
-  return registeredFromJson(record, CheckDataEntity, json, path);
+  return registeredFromJson(record, classOf(record), json, path);
 }
 
 export function checkDataEntityToJson(record: CheckDataEntity): JsonObject {
-  return toJsonObject(record, CheckDataEntity.fields);
+  return toJsonObject(record, classOf(record).fields);
 }
 
 /** Fills `record` from one JSON object by the coercing rules and returns it. */
 export function checkDataDataFromJson(record: CheckDataData, json: Json, path?: string): CheckDataData {
-  return registeredFromJson(record, CheckDataData, json, path);
+  return registeredFromJson(record, classOf(record), json, path);
 }
 
 export function checkDataDataToJson(record: CheckDataData): JsonObject {
-  return toJsonObject(record, CheckDataData.fields);
+  return toJsonObject(record, classOf(record).fields);
 }

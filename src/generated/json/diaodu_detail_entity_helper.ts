@@ -1,23 +1,23 @@
-import { DiaoduDetailData, DiaoduDetailDataData, DiaoduDetailEntity } from '../../bean/diaodu_detail_entity';
+import type { DiaoduDetailData, DiaoduDetailDataData, DiaoduDetailEntity } from '../../bean/diaodu_detail_entity';
 import type { Json, JsonObject } from '../../net/json';
-import { registeredFromJson, toJsonObject } from './base/convert';
+import { classOf, registeredFromJson, toJsonObject } from './base/convert';
 
 /** Fills `record` from one JSON object by the coercing rules and returns it. */
 export function diaoduDetailEntityFromJson(record: DiaoduDetailEntity, json: Json, path?: string): DiaoduDetailEntity {
-  return registeredFromJson(record, DiaoduDetailEntity, json, path);
+  return registeredFromJson(record, classOf(record), json, path);
 }
 
 export function diaoduDetailEntityToJson(record: DiaoduDetailEntity): JsonObject {
-  return toJsonObject(record, DiaoduDetailEntity.fields);
+  return toJsonObject(record, classOf(record).fields);
 }
 
 /** Fills `record` from one JSON object by the coercing rules and returns it. */
 export function diaoduDetailDataFromJson(record: DiaoduDetailData, json: Json, path?: string): DiaoduDetailData {
-  return registeredFromJson(record, DiaoduDetailData, json, path);
+  return registeredFromJson(record, classOf(record), json, path);
 }
 
 export function diaoduDetailDataToJson(record: DiaoduDetailData): JsonObject {
-  return toJsonObject(record, DiaoduDetailData.fields);
+  return toJsonObject(record, classOf(record).fields);
 }
 
 /** Fills `record` from one JSON object by the coercing rules and returns it. */
@@ -26,9 +26,9 @@ export function diaoduDetailDataDataFromJson(
   json: Json,
   path?: string,
 ): DiaoduDetailDataData {
-  return registeredFromJson(record, DiaoduDetailDataData, json, path);
+  return registeredFromJson(record, classOf(record), json, path);
 }
 
 export function diaoduDetailDataDataToJson(record: DiaoduDetailDataData): JsonObject {
-  return toJsonObject(record, DiaoduDetailDataData.fields);
+  return toJsonObject(record, classOf(record).fields);
 }

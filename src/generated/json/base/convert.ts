@@ -123,6 +123,17 @@ export function plainRowsFromJson<T extends object>(cls: EntityClass<T>, rows: J
 }
 
 /** Fills a registered record in place by the coercing rules; absent or null keys leave their fields. */
+/**
+ * The class a record was built from, with its name and field table. The helpers take it from the record, so that
+ * they need not import the entity modules that import them.
+ */
+export function classOf<T extends object>(record: T): EntityClass<T> {
+  const cls = record.constructor;
+  if (!Array.isArray(Reflect.get(cls, 'fields')) || typeof Reflect.get(cls, 'entityName') !== 'string')
+    throw new Error('not a record of an entity class');
+  return cls as unknown as EntityClass<T>;
+}
+
 export function registeredFromJson<T extends object>(
   record: T,
   cls: EntityClass<T>,
