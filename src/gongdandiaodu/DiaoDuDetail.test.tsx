@@ -25,7 +25,7 @@ vi.mock('../util/toast', async (original) => {
 });
 vi.mock('../routing/pages', async (original) => ({
   ...(await original<typeof import('../routing/pages')>()),
-  // the detail fetches the form's code ahead; the stand-in's code is always here
+  // the detail fetches the form's code ahead; this stand-in form counts as loaded
   DealDiaoDuPage: Object.assign(
     vi.fn(() => 'handling form'),
     { loaded: true, preload: () => Promise.resolve() },
