@@ -8,6 +8,23 @@ async function openHarness(page: Page) {
   await expect(page).toHaveTitle('harness ready');
 }
 
+test("Base64 in the browser, where the engine's own decoder is used, takes and refuses what it does in Node", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const cases = ['', 'QQ==', 'QUI=', 'QUJD', '5L2g5aW9', 'QQ', 'QQ=', 'QQ==QQ==', 'Q Q==', 'QQ==\n', 'QU*D', '===='];
+  const inBrowser = await page.evaluate((texts) => {
+    return texts.map((t) => {
+      try {
+        return [...window.harness.base64ToBytes(t)].join(',');
+      } catch (e) {
+        return e instanceof SyntaxError ? 'refused' : String(e);
+      }
+    });
+  }, cases);
+  expect(inBrowser).toEqual(['', '65', '65,66', '65,66,67', '228,189,160,229,165,189', ...Array(7).fill('refused')]);
+});
+
 test('the envelope reaches the server in its order from the browser', async ({ page }) => {
   await openHarness(page);
   const key = await standIn.loginKey('wangqiang');

@@ -33,7 +33,11 @@ const FIGURES = [
   'harness',
   'photoJpeg',
   'seatBoard',
+  'handlingForm',
+  'draftRestore',
 ];
+// `npm run bench -- handlingForm draftRestore` prints only the figures named
+const chosen = process.argv.length > 2 ? FIGURES.filter((f) => process.argv.slice(2).includes(f)) : FIGURES;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
@@ -134,7 +138,7 @@ try {
     spread,
     waitFor,
   };
-  for (const name of FIGURES) {
+  for (const name of chosen) {
     console.log(`── ${name}`);
     const { default: measure } = await import(`./bench/${name}.mjs`);
     await measure(ctx);
