@@ -1,6 +1,7 @@
 // Reopening a parked handling form: the restore of a draft with three photos against the same restore without
 // photos, in one context with 4x slower CPU, each from the tap on "立即处理" to the form showing the draft (its
 // content, and every photo drawn). Each round times both, in an order that alternates from round to round.
+import { benchPhoto } from './jpegBench.mjs';
 import { networkQuiet, openDetail, ownOrders, slowCpu, timedTap, top, waitTitle } from './orderSteps.mjs';
 
 const ROUNDS = 7;
@@ -17,33 +18,15 @@ function restored({ content, photos }) {
   return images.length === photos && images.every((img) => img.complete && img.naturalWidth > 0);
 }
 
-/** A photo as a phone's camera writes it at the size the app keeps: 1920 by 1440, light and sensor noise. */
-async function cameraPhoto(page, seed) {
-  const base64 = await page.evaluate(async (s) => {
-    const w = 1920;
-    const h = 1440;
-    const pixels = new ImageData(w, h);
-    const d = pixels.data;
-    let r = s;
-    for (let i = 0, p = 0; i < w * h; i++, p += 4) {
-      r = (r * 1103515245 + 12345) & 0x7fffffff;
-      const noise = (r >> 16) & 15;
-      const x = i % w;
-      const y = (i / w) | 0;
-      d[p] = ((x * 200) / w + noise) | 0;
-      d[p + 1] = ((y * 180) / h + noise) | 0;
-      d[p + 2] = (((x + y) * 120) / (w + h) + noise + 60) | 0;
-      d[p + 3] = 255;
-    }
-    const canvas = new OffscreenCanvas(w, h);
-    canvas.getContext('2d').putImageData(pixels, 0, 0);
-    const bytes = new Uint8Array(
-      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
-    );
+/** A photo as a phone's camera writes it at the size the app keeps (1920 by 1440). */
+async function cameraPhoto(page) {
+  await benchPhoto(page, 1920, 1440);
+  const base64 = await page.evaluate(async () => {
+    const bytes = new Uint8Array(await window.benchPhoto.arrayBuffer());
     let text = '';
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(text);
-  }, seed);
+  });
   return Buffer.from(base64, 'base64');
 }
 
@@ -59,7 +42,7 @@ async function parkDraft(page, { lsh, content, photos }) {
     await top(page).getByRole('button', { name: '点击选择附件' }).click();
     const files = [];
     for (let i = 0; i < photos; i++)
-      files.push({ name: `IMG_${i}.jpg`, mimeType: 'image/jpeg', buffer: await cameraPhoto(page, 7 + i) });
+      files.push({ name: `IMG_${i}.jpg`, mimeType: 'image/jpeg', buffer: await cameraPhoto(page) });
     await (await chooser).setFiles(files);
     await top(page)
       .getByTestId('image-picked')

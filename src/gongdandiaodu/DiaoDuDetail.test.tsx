@@ -25,7 +25,10 @@ vi.mock('../util/toast', async (original) => {
 });
 vi.mock('../routing/pages', async (original) => ({
   ...(await original<typeof import('../routing/pages')>()),
-  DealDiaoDuPage: vi.fn(() => 'handling form'),
+  DealDiaoDuPage: Object.assign(
+    vi.fn(() => 'handling form'),
+    { preload: vi.fn(async () => {}) },
+  ),
   HistroyPage: vi.fn(() => 'history page'),
   CommonUnitPage: vi.fn(() => 'unit page'),
   WorkRecord: vi.fn(() => 'log page'),
@@ -37,6 +40,7 @@ vi.mock('./detailRequests', async (original) => {
 });
 const toasts = vi.mocked(showToast);
 const form = vi.mocked(DealDiaoDuPage);
+const formCode = vi.mocked(DealDiaoDuPage.preload);
 const detail = vi.mocked(getDetailData);
 
 const standIn = startStandIn();
@@ -48,6 +52,7 @@ const FINISHED = 'GetMyAllFinishWork';
 beforeEach(() => {
   toasts.mockClear();
   form.mockClear();
+  formCode.mockClear();
   for (const page of [HistroyPage, CommonUnitPage, WorkRecord, PhotoGalleryPage]) vi.mocked(page).mockClear();
   setLogSink(() => {});
   DatabaseHelper.resetForTests(memoryDbStore());
@@ -395,6 +400,19 @@ describe('立即处理', () => {
     expect(props?.bean.lSH).toBe('GD20261220001');
     expect(props?.draftBean?.dealContent).toBe('已更换阀门');
     expect(props?.ifDraft).toBe(ifDraft);
+  });
+
+  it("once the order is shown, the form's code and the drafts database are fetched ahead; the tap opens nothing again", async () => {
+    const store = memoryDbStore();
+    const opened = vi.spyOn(store, 'load');
+    DatabaseHelper.resetForTests(store);
+    await open('GD20261220001', MINE);
+    await loadedWith(ALL_FOUR);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(formCode).toHaveBeenCalledTimes(1);
+    await tap('立即处理');
+    await waitFor(() => expect(form).toHaveBeenCalled());
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('without a draft the form starts from the order', async () => {

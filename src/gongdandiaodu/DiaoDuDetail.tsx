@@ -6,6 +6,7 @@ import type { ShowFileListData } from '../bean/show_file_list_entity';
 import { RefusalError } from '../net/errors';
 import { UrlLauncher } from '../platform/launcher';
 import { errorText, log } from '../platform/log';
+import { Permissions } from '../platform/permissions';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
@@ -32,6 +33,7 @@ import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
+import { whenIdle } from '../util/whenIdle';
 import {
   attachmentUrl,
   evaluationAddress,
@@ -44,6 +46,7 @@ import {
   remarkIsRead,
   requestHuanBan,
 } from './detailRequests';
+import { imageDirectory } from './imageFiles';
 
 export const MY_ORDERS_VIEW = 'GetMySelfWaitDoWork';
 export const FINISHED_VIEW = 'GetMyAllFinishWork';
@@ -57,6 +60,18 @@ function failureText(e: unknown): string {
 
 function logFailure(what: string, e: unknown): void {
   log.warn(`${what} failed`, errorText(e));
+}
+
+/**
+ * Fetches what the handling form needs ahead of "立即处理": its code, sql.js with its WebAssembly, which open the
+ * drafts database (the one opening that every later use of it shares), and the code of the file and position
+ * layers it asks at once. Neither question changes anything.
+ */
+function prepareHandlingForm(): void {
+  DealDiaoDuPage.preload().catch((e: unknown) => logFailure('fetching the handling form ahead', e));
+  new DatabaseHelper().db.catch((e: unknown) => logFailure('opening the drafts database ahead', e));
+  imageDirectory().catch((e: unknown) => logFailure('finding the image directory ahead', e));
+  void Permissions.locationStatus();
 }
 
 /** Dials a number with the system's dialler, when the number is one. */
@@ -383,13 +398,16 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the order is loaded once, when the page opens
   useEffect(() => {
+    let cancelIdle = () => {};
     void (async () => {
       const first = await loadRecord();
       if (!first) return;
-      if (view === MY_ORDERS_VIEW || first.isRead !== 1) void markRead();
-      void loadCharge(first.houseId);
-      void loadAttachments();
+      const marking = view === MY_ORDERS_VIEW || first.isRead !== 1 ? markRead() : null;
+      await Promise.allSettled([marking, loadCharge(first.houseId), loadAttachments()]);
+      // once the order's own requests are answered, "立即处理" gets what it needs while the user reads
+      if (mounted() && !props.is0ffstage) cancelIdle = whenIdle(prepareHandlingForm);
     })();
+    return () => cancelIdle();
   }, []);
 
   const showQr = () => showQRCode(nav, evaluationAddress(lsh));
