@@ -299,6 +299,7 @@ test.describe('handling a work order', () => {
     await expect(title(page)).toHaveText('工单处理');
     await expect(toast(page, '草稿中有1张图片已丢失')).toHaveCount(1);
     await expect(form(page).locator('[data-testid="image-picked"] img')).toHaveCount(2);
+    await shoot(page, 'draft-lost-picture');
     await expect(form(page).getByTestId('image-picked')).toHaveCount(2);
     await page.getByRole('button', { name: '提交' }).tap();
     await expect(toast(page, '操作成功')).toBeVisible();
