@@ -7,7 +7,7 @@ export function AttachmentGrid(props: {
   urls: readonly string[];
   imageDir: string;
   /** local pictures read already, by file name */
-  pictures?: ReadonlyMap<string, Uint8Array>;
+  pictures?: ReadonlyMap<string, Blob>;
   onDelete: (index: number) => void;
 }): ReactNode {
   const s = useScreenScale();

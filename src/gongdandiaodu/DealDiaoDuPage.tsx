@@ -80,7 +80,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   const [content, setContent] = useState('');
   const [attachments, setAttachments] = useState<Attachments>(NO_ATTACHMENTS);
   const [imageDir, setImageDir] = useState('');
-  const [pictures, setPictures] = useState<ReadonlyMap<string, Uint8Array>>(() => new Map());
+  const [pictures, setPictures] = useState<ReadonlyMap<string, Blob>>(() => new Map());
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
   const [spinnerHidden, setSpinnerHidden] = useState(true);
   const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
@@ -150,7 +150,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       draft: read,
       pictures: found,
       lost,
-    } = await withPictures(readDraft(draft), (name) => files.readFile(imagePathOf(dir, name)));
+    } = await withPictures(readDraft(draft), (name) => files.readBlob(imagePathOf(dir, name)));
     if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
     if (!mounted.current) return;
     setPictures(found);

@@ -121,7 +121,7 @@ describe('the handling draft', () => {
       ...filled,
       attachments: { ...filled.attachments, local: [local, other], resultList: [record, otherRecord] },
     };
-    const bytes = new Uint8Array([1, 2, 3]);
+    const bytes = new Blob([new Uint8Array([1, 2, 3])]);
     const back = await withPictures(readDraft(draftFromForm(form)), async (name) => {
       if (name === local) throw new Error('File does not exist');
       return bytes;

@@ -132,8 +132,8 @@ export function readDraft(bean: DraftBean): RestoredDraft {
 /** A restored draft with the pictures of its local tiles, read once for the tiles to show. */
 export interface RestoredWithPictures {
   draft: RestoredDraft;
-  /** the bytes of each local picture that could be read, by file name */
-  pictures: ReadonlyMap<string, Uint8Array>;
+  /** each local picture that could be read, by file name */
+  pictures: ReadonlyMap<string, Blob>;
   /** how many of the draft's local pictures are gone */
   lost: number;
 }
@@ -146,12 +146,12 @@ export const lostPicturesText = (n: number): string => `草稿中有${n}张图�
  */
 export async function withPictures(
   restored: RestoredDraft,
-  read: (name: string) => Promise<Uint8Array>,
+  read: (name: string) => Promise<Blob>,
 ): Promise<RestoredWithPictures> {
   const a = restored.attachments;
   const names = [...new Set(a.local)];
   const found = await Promise.all(names.map((n) => read(n).catch(() => null)));
-  const pictures = new Map<string, Uint8Array>();
+  const pictures = new Map<string, Blob>();
   const lost: string[] = [];
   names.forEach((name, i) => {
     const bytes = found[i];

@@ -17,7 +17,7 @@ export function isServerImage(image: string): boolean {
  * A local picture as an object URL, read from the documents directory; null until read. `known` is the file's
  * content where the caller has read it already, so it is not read a second time.
  */
-export function useLocalImage(fullPath: string | null, known?: Uint8Array): string | null {
+export function useLocalImage(fullPath: string | null, known?: Blob): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (fullPath === null) return;
@@ -28,10 +28,10 @@ export function useLocalImage(fullPath: string | null, known?: Uint8Array): stri
     }
     let objectUrl: string | null = null;
     let live = true;
-    (known ? Promise.resolve(known) : files.readFile(fullPath))
-      .then((bytes) => {
+    (known ? Promise.resolve(known) : files.readBlob(fullPath))
+      .then((picture) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        objectUrl = URL.createObjectURL(picture);
         setUrl(objectUrl);
       })
       .catch((e: unknown) => log.warn('a local picture could not be read', String(e)));
@@ -54,7 +54,7 @@ export function ImagePicked(props: {
   onDelete: (index: number) => void;
   path: string;
   /** the local file's content, where it has been read already */
-  picture?: Uint8Array;
+  picture?: Blob;
 }): ReactNode {
   const { image, index, onDelete, path } = props;
   const screen = useScreenSize();
