@@ -5,15 +5,23 @@ import type { ReactNode } from 'react';
 import { DiaoduDetailDataData } from '../src/bean/diaodu_detail_entity';
 import { DealDiaoDuPage } from '../src/gongdandiaodu/DealDiaoDuPage';
 import { DiaoDuDetail } from '../src/gongdandiaodu/DiaoDuDetail';
+import { imageDirectory } from '../src/gongdandiaodu/imageFiles';
 import { getRowDataNoPage } from '../src/net/tables';
+import { files } from '../src/platform/files';
 import { appNavigator, PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { DatabaseHelper } from '../src/sql/DatabaseHelper';
+import { imagePathOf } from '../src/util/imageNames';
 import { mountHarness } from './mountHarness';
 
 const query = new URLSearchParams(location.search);
 const LSH = query.get('lsh') ?? 'GD20261220001';
 const VIEW = query.get('view') ?? 'GetMySelfWaitDoWork';
+
+/** Deletes one of the app's picture files, as a phone clearing its storage would. */
+async function removePicture(name: string): Promise<void> {
+  await files.deleteFile(imagePathOf(await imageDirectory(), name));
+}
 
 async function draftOf(lsh: string) {
   return (await new DatabaseHelper().getVideo(lsh))?.toJosn() ?? null;
@@ -33,7 +41,7 @@ async function openForm(): Promise<void> {
   void appNavigator.push(new PageRoute(<DealDiaoDuPage type={VIEW} bean={bean} draftBean={draft} ifDraft={ifDraft} />));
 }
 
-const deal = { draftOf, openForm };
+const deal = { draftOf, openForm, removePicture };
 declare global {
   interface Window {
     deal: typeof deal;

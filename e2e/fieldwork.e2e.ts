@@ -144,6 +144,68 @@ test.describe('the photo page', () => {
   });
 });
 
+/** A PNG whose left half is transparent and whose right half is opaque red, as a screenshot with a cut-out. */
+async function transparentPng(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 300);
+    const c = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    c.fillStyle = '#d00';
+    c.fillRect(200, 0, 200, 300);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The colours at the middle of the left and of the right half of a JPEG, decoded in the page. */
+function halves(page: Page, jpegBase64: string): Promise<number[][]> {
+  return page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    c.drawImage(bitmap, 0, 0);
+    const at = (x: number) => [
+      ...c.getImageData(Math.round(bitmap.width * x), bitmap.height >> 1, 1, 1).data.slice(0, 3),
+    ];
+    return [at(0.25), at(0.75)];
+  }, jpegBase64);
+}
+
+test.describe('a transparent picture', () => {
+  test('comes out white where it was transparent, through the photo page and on the page without the worker', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '上传附件' }).click();
+    await pickPhotos(page, [await transparentPng(page)]);
+    await topPage(page).getByRole('button', { name: '上传' }).click();
+    await expect(topTitle(page)).toHaveText('现场');
+    const [request] = await standIn.requestsTo('Public/UploadFile');
+    const [item] = (JSON.parse(request?.raw ?? '{}') as UploadBody).filedata;
+    const onPage = await page.evaluate(
+      async (png) => {
+        const bytes = Uint8Array.from(atob(png), (ch) => ch.charCodeAt(0));
+        const jpeg = new Uint8Array(
+          await (await window.fieldwork.compressOnCanvas(new Blob([bytes], { type: 'image/png' }))).arrayBuffer(),
+        );
+        let s = '';
+        for (const b of jpeg) s += String.fromCharCode(b);
+        return btoa(s);
+      },
+      (await transparentPng(page)).toString('base64'),
+    );
+    for (const jpeg of [item?.Base64Str ?? '', onPage]) {
+      const [left, right] = await halves(page, jpeg);
+      for (const channel of left ?? []) expect(channel).toBeGreaterThan(245);
+      expect(right?.[0]).toBeGreaterThan(180);
+      expect(right?.[1]).toBeLessThan(40);
+    }
+  });
+});
+
 test.describe('the position row', () => {
   test('fills with the address of a granted position', async ({ page }) => {
     await openHarness(page);

@@ -8,6 +8,43 @@ async function openHarness(page: Page) {
   await expect(page).toHaveTitle('harness ready');
 }
 
+test("Base64 in the browser, where the engine's own decoder is used, takes and refuses what it does in Node", async ({
+  page,
+}) => {
+  await openHarness(page);
+  const cases = ['', 'QQ==', 'QUI=', 'QUJD', '5L2g5aW9', 'QQ', 'QQ=', 'QQ==QQ==', 'Q Q==', 'QQ==\n', 'QU*D', '===='];
+  const inBrowser = await page.evaluate((texts) => {
+    return texts.map((t) => {
+      try {
+        return [...window.harness.base64ToBytes(t)].join(',');
+      } catch (e) {
+        return e instanceof SyntaxError ? 'refused' : String(e);
+      }
+    });
+  }, cases);
+  expect(inBrowser).toEqual(['', '65', '65,66', '65,66,67', '228,189,160,229,165,189', ...Array(7).fill('refused')]);
+});
+
+test('picture files in the browser: written and read back as they were, also those an earlier version wrote as text', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const back = await page.evaluate(async () => {
+    const { files, writeBase64File } = window.harness;
+    const dir = `${await files.documentsDirectory()}/image/`;
+    await files.writeFile(`${dir}Image_11111111-1111-1111-1111-111111111111.png`, new Uint8Array([255, 216, 0, 7]));
+    await writeBase64File('image/Image_22222222-2222-2222-2222-222222222222.png', '/9gACA==');
+    const out: string[] = [];
+    for (const name of ['11111111-1111-1111-1111-111111111111', '22222222-2222-2222-2222-222222222222']) {
+      const path = `${dir}Image_${name}.png`;
+      out.push([...(await files.readFile(path))].join(','));
+      out.push([...new Uint8Array(await (await files.readBlob(path)).arrayBuffer())].join(','));
+    }
+    return out;
+  });
+  expect(back).toEqual(['255,216,0,7', '255,216,0,7', '255,216,0,8', '255,216,0,8']);
+});
+
 test('the envelope reaches the server in its order from the browser', async ({ page }) => {
   await openHarness(page);
   const key = await standIn.loginKey('wangqiang');

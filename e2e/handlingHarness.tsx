@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { DevicePositionRow } from '../src/gongdandiaodu/DevicePositionRow';
 import { useDevicePosition } from '../src/gongdandiaodu/useDevicePosition';
 import { compressToJpeg } from '../src/platform/jpeg';
+import { compressOnCanvas } from '../src/platform/jpegCanvas';
 import { PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { gdclPage as GdclPage, PaintPage, SelectPhotosPage } from '../src/routing/pages';
@@ -59,9 +60,9 @@ function StartPage(): ReactNode {
 
 declare global {
   interface Window {
-    fieldwork: { compressToJpeg: typeof compressToJpeg };
+    fieldwork: { compressToJpeg: typeof compressToJpeg; compressOnCanvas: typeof compressOnCanvas };
   }
 }
-window.fieldwork = { compressToJpeg };
+window.fieldwork = { compressToJpeg, compressOnCanvas };
 
 mountHarness(<StartPage />, 'handling harness ready');

@@ -38,8 +38,9 @@ const FIGURES = [
   'harness',
   'photoJpeg',
   'seatBoard',
+  'handlingForm',
+  'draftRestore',
 ];
-
 // `npm run bench -- startup firstOpen` runs only the figures named
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !FIGURES.includes(name));

@@ -23,32 +23,40 @@ async function rendererPids(browser) {
   return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
 }
 
+/**
+ * A photo-like JPEG of `width` by `height` in the page as `window.benchPhoto`: light falling across it and sensor
+ * noise everywhere, as a phone writes it.
+ */
+export function benchPhoto(page, width, height) {
+  return page.evaluate(
+    async ([w, h]) => {
+      const pixels = new ImageData(w, h);
+      const d = pixels.data;
+      let seed = 7;
+      for (let i = 0, p = 0; i < w * h; i++, p += 4) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const noise = (seed >> 16) & 31;
+        const x = i % w;
+        const y = (i / w) | 0;
+        d[p] = ((x * 200) / w + noise) | 0;
+        d[p + 1] = ((y * 180) / h + noise) | 0;
+        d[p + 2] = (((x + y) * 120) / (w + h) + noise + 60) | 0;
+        d[p + 3] = 255;
+      }
+      const canvas = new OffscreenCanvas(w, h);
+      canvas.getContext('2d').putImageData(pixels, 0, 0);
+      window.benchPhoto = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    },
+    [width, height],
+  );
+}
+
 /** Figures as [name, value, target]; `harnessUrl` is the field-work harness page on the dev server. */
 export async function measureJpeg(browser, harnessUrl) {
   const page = await browser.newPage();
   await page.goto(harnessUrl);
   await page.waitForFunction(() => document.title === 'handling harness ready');
-  // a photo-like picture: light falling across it and sensor noise everywhere, as a phone writes it
-  await page.evaluate(async () => {
-    const w = 4000;
-    const h = 3000;
-    const pixels = new ImageData(w, h);
-    const d = pixels.data;
-    let seed = 7;
-    for (let i = 0, p = 0; i < w * h; i++, p += 4) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const noise = (seed >> 16) & 31;
-      const x = i % w;
-      const y = (i / w) | 0;
-      d[p] = ((x * 200) / w + noise) | 0;
-      d[p + 1] = ((y * 180) / h + noise) | 0;
-      d[p + 2] = (((x + y) * 120) / (w + h) + noise + 60) | 0;
-      d[p + 3] = 255;
-    }
-    const canvas = new OffscreenCanvas(w, h);
-    canvas.getContext('2d').putImageData(pixels, 0, 0);
-    window.benchPhoto = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-  });
+  await benchPhoto(page, 4000, 3000);
   const photoBytes = await page.evaluate(() => window.benchPhoto.size);
   await page.evaluate(() => window.fieldwork.compressToJpeg(window.benchPhoto));
 

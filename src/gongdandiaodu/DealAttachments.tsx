@@ -6,6 +6,8 @@ import { useScreenScale } from '../util/screen';
 export function AttachmentGrid(props: {
   urls: readonly string[];
   imageDir: string;
+  /** local pictures read already, by file name */
+  pictures?: ReadonlyMap<string, Blob>;
   onDelete: (index: number) => void;
 }): ReactNode {
   const s = useScreenScale();
@@ -22,7 +24,14 @@ export function AttachmentGrid(props: {
       }}
     >
       {props.urls.map((url, i) => (
-        <ImagePicked key={url} image={url} index={i} path={props.imageDir} onDelete={props.onDelete} />
+        <ImagePicked
+          key={url}
+          image={url}
+          index={i}
+          path={props.imageDir}
+          picture={props.pictures?.get(url)}
+          onDelete={props.onDelete}
+        />
       ))}
     </div>
   );

@@ -28,14 +28,23 @@ vi.mock('./dealRequests', async (original) => {
   const real = await original<typeof import('./dealRequests')>();
   return { ...real, submitHandling: vi.fn(real.submitHandling) };
 });
+// the device's position in these tests; a draft keeps a position of its own, so the two can be told apart
 const here = { latitude: 39.9, longitude: 116.5, formattedAddress: '幸福小区3号楼' };
+const { locate } = vi.hoisted(() => ({ locate: { starts: 0 } }));
 vi.mock('./useDevicePosition', async (original) => {
   const { useState } = await import('react');
   return {
     ...(await original<typeof import('./useDevicePosition')>()),
     useDevicePosition: () => {
       const [loc, setLoc] = useState<typeof here | null>(null);
-      return { loc, setLoc, getAMapLocationData: () => setLoc(here) };
+      return {
+        loc,
+        setLoc,
+        getAMapLocationData: () => {
+          locate.starts++;
+          setLoc(here);
+        },
+      };
     },
   };
 });
@@ -52,6 +61,7 @@ const SERVER_TILES = ['20261220010218_2fe064.jpg', '20261220010418_8c41d7.jpg', 
 );
 
 let store: ReturnType<typeof memoryDbStore>;
+let docs: ReturnType<typeof memoryFiles>;
 let logLines: string[];
 
 function detail(lsh: string): DiaoduDetailDataData {
@@ -66,9 +76,9 @@ const savedDraft = () =>
     dealResult: '处理完成',
     dealResultType: '1',
     dealContent: '更换阀门',
-    location: '幸福小区3号楼',
-    longitude: '116.5',
-    latitude: '39.9',
+    location: '阳光花园7号楼',
+    longitude: '116.41',
+    latitude: '39.92',
     imgeUrls: PHOTO,
     imgeIds: '',
     fileArr: JSON.stringify([PHOTO_RECORD]),
@@ -76,13 +86,14 @@ const savedDraft = () =>
   });
 
 beforeEach(async () => {
+  locate.starts = 0;
   toasts.mockClear();
   submit.mockClear();
   logLines = [];
   setLogSink((_level, line) => logLines.push(line));
   store = memoryDbStore();
   DatabaseHelper.resetForTests(store);
-  const docs = memoryFiles(DOCS);
+  docs = memoryFiles(DOCS);
   await docs.write(`image/${PHOTO}`, new Uint8Array([1, 2, 3]));
   setFilesBackend(docs);
 });
@@ -122,7 +133,7 @@ describe('the handling form', () => {
     await waitFor(() => expect(screen.getByText('2026-12-21 08:05:00')).toBeTruthy());
     expect(screen.getByText('处理完成')).toBeTruthy();
     expect((screen.getByLabelText('处理内容') as HTMLTextAreaElement).value).toBe('更换阀门');
-    expect(screen.getByText('幸福小区3号楼')).toBeTruthy();
+    expect(screen.getByText('阳光花园7号楼')).toBeTruthy();
     expect(screen.getAllByTestId('image-picked')).toHaveLength(1);
     await tap('提交');
     await tap('提交');
@@ -134,7 +145,7 @@ describe('the handling form', () => {
     expect(JSON.parse(request?.raw ?? '{}')).toMatchObject({
       rizhicontent:
         '处理工单  处理时间:[2026-12-21 08:05:00];处理结果:[处理完成];处理内容:[更换阀门];' +
-        '定位地址:[幸福小区3号楼 经度:116.5 纬度:39.9];上传[1]个附件;',
+        '定位地址:[阳光花园7号楼 经度:116.41 纬度:39.92];上传[1]个附件;',
       fujian: [PHOTO_RECORD],
     });
     expect(await sentTo('Work/GetWorkFuJian')).toEqual([]);
@@ -219,10 +230,64 @@ describe('the handling form', () => {
   ])("a repairer's form without its %s says so and sends nothing", async (_what, missing, message) => {
     const draft = new DraftBean({ ...savedDraft().toJosn(), ...missing });
     await open(OWN_ORDERS, { draft });
-    await waitFor(() => expect(screen.getByText('幸福小区3号楼')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('阳光花园7号楼')).toBeTruthy());
     await tap('提交');
     expect(toastTexts()).toEqual([middle(message)]);
     expect(await sentTo('Work/CLmyworkForm')).toEqual([]);
+  });
+
+  it.each([
+    ['a usable position keeps it and does not look again', {}, '阳光花园7号楼', 0, ['116.41', '39.92']],
+    ['a position without address looks again', { location: 'null' }, '幸福小区3号楼', 1, ['116.5', '39.9']],
+    ['the failure text looks again', { location: '定位失败,点击重新获取' }, '幸福小区3号楼', 1, ['116.5', '39.9']],
+    [
+      'no position at all looks again',
+      { location: '', longitude: '', latitude: '' },
+      '幸福小区3号楼',
+      1,
+      ['116.5', '39.9'],
+    ],
+  ])('restoring a draft with %s, and sends the position shown', async (_what, patch, shown, starts, [lng, lat]) => {
+    await open(OWN_ORDERS, { draft: new DraftBean({ ...savedDraft().toJosn(), ...patch }) });
+    await waitFor(() => expect(screen.getByText('2026-12-21 08:05:00')).toBeTruthy());
+    expect(screen.getByTestId('position-row').textContent).toContain(shown);
+    expect(locate.starts).toBe(starts);
+    await tap('提交');
+    await waitFor(async () => expect(await sentTo('Work/CLmyworkForm')).toHaveLength(1));
+    const [request] = await sentTo('Work/CLmyworkForm');
+    expect(JSON.parse(request?.raw ?? '{}')).toMatchObject({ Adress: shown, lng, lat });
+  });
+
+  it('leaves out a picture of the draft that is gone, with its record, says so once and reads each picture once', async () => {
+    const other = 'Image_22222222-2222-2222-2222-222222222222.png';
+    const otherRecord = { FileName: '22222222-2222-2222-2222-222222222222.jpg', SaveName: 'p2.jpg' };
+    await docs.write(`image/${other}`, new Uint8Array([4, 5, 6]));
+    await docs.remove(`image/${PHOTO}`);
+    const reads: string[] = [];
+    setFilesBackend({
+      ...docs,
+      read: (relative) => {
+        reads.push(relative);
+        return docs.read(relative);
+      },
+    });
+    const draft = new DraftBean({
+      ...savedDraft().toJosn(),
+      imgeUrls: `${PHOTO},${other}`,
+      fileArr: JSON.stringify([PHOTO_RECORD, otherRecord]),
+    });
+    await open(OWN_ORDERS, { draft });
+    await waitFor(() => expect(toastTexts()).toEqual([middle('草稿中有1张图片已丢失')]));
+    await waitFor(() => expect(screen.getByTestId('image-picked').querySelector('img')).not.toBeNull());
+    expect(screen.getAllByTestId('image-picked')).toHaveLength(1);
+    expect(reads.filter((r) => r === `image/${other}`)).toHaveLength(1);
+    await tap('提交');
+    await waitFor(async () => expect(await sentTo('Work/CLmyworkForm')).toHaveLength(1));
+    const [request] = await sentTo('Work/CLmyworkForm');
+    const body = JSON.parse(request?.raw ?? '{}') as { fujian: unknown[]; rizhicontent: string };
+    expect(body.fujian).toEqual([otherRecord]);
+    expect(body.rizhicontent).toContain(';上传[1]个附件;');
+    await waitFor(() => expect(toastTexts()).toEqual([middle('草稿中有1张图片已丢失'), middle('操作成功')]));
   });
 
   it('shows only the rows of its list type', async () => {

@@ -35,7 +35,7 @@ import {
 import { AttachmentGrid, SignatureBox } from './DealAttachments';
 import { DevicePositionRow } from './DevicePositionRow';
 import { showDraftDialog } from './DraftDialog';
-import { draftFromForm, readDraft, withoutMissingPictures } from './dealDraft';
+import { draftFromForm, lostPicturesText, readDraft, withPictures } from './dealDraft';
 import {
   ASSIGNED_ORDERS,
   asDealResult,
@@ -85,6 +85,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   const [content, setContent] = useState('');
   const [attachments, setAttachments] = useState<Attachments>(NO_ATTACHMENTS);
   const [imageDir, setImageDir] = useState('');
+  const [pictures, setPictures] = useState<ReadonlyMap<string, Blob>>(() => new Map());
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
   const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
   const { loc, setLoc, getAMapLocationData } = useDevicePosition();
@@ -144,12 +145,16 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   }
 
   async function initData(draft: DraftBean, dir: string): Promise<void> {
-    const read = await withoutMissingPictures(readDraft(draft), async (name) => {
-      await files.readFile(imagePathOf(dir, name));
-      return true;
-    });
+    // each picture is read once: what shows that it is still there is what its tile draws
+    const {
+      draft: read,
+      pictures: found,
+      lost,
+    } = await withPictures(readDraft(draft), (name) => files.readBlob(imagePathOf(dir, name)));
     if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
     if (!mounted()) return;
+    setPictures(found);
+    if (lost > 0) showToast(lostPicturesText(lost), 'center');
     setDealTime(read.dealTime);
     setResult(read.result);
     setContent(read.content);
@@ -349,7 +354,12 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
             <DevicePositionRow loc={loc} onRetry={getAMapLocationData} />
           </div>
         )}
-        <AttachmentGrid urls={imageUrls(attachments)} imageDir={imageDir} onDelete={(i) => void confirmDelete(i)} />
+        <AttachmentGrid
+          urls={imageUrls(attachments)}
+          imageDir={imageDir}
+          pictures={pictures}
+          onDelete={(i) => void confirmDelete(i)}
+        />
         <Band height={10} />
         {!assigning && <SignatureBox path={signaturePath} onTap={() => void openSignature()} />}
       </div>

@@ -28,7 +28,7 @@ vi.mock('../routing/pages', async (original) => ({
   // the detail fetches the form's code ahead; this stand-in form counts as loaded
   DealDiaoDuPage: Object.assign(
     vi.fn(() => 'handling form'),
-    { loaded: true, preload: () => Promise.resolve() },
+    { loaded: true, preload: vi.fn(async () => {}) },
   ),
   HistroyPage: vi.fn(() => 'history page'),
   CommonUnitPage: vi.fn(() => 'unit page'),
@@ -41,6 +41,7 @@ vi.mock('./detailRequests', async (original) => {
 });
 const toasts = vi.mocked(showToast);
 const form = vi.mocked(DealDiaoDuPage);
+const formCode = vi.mocked(DealDiaoDuPage.preload);
 const detail = vi.mocked(getDetailData);
 
 const standIn = startStandIn();
@@ -52,6 +53,7 @@ const FINISHED = 'GetMyAllFinishWork';
 beforeEach(() => {
   toasts.mockClear();
   form.mockClear();
+  formCode.mockClear();
   for (const page of [HistroyPage, CommonUnitPage, WorkRecord, PhotoGalleryPage]) vi.mocked(page).mockClear();
   setLogSink(() => {});
   DatabaseHelper.resetForTests(memoryDbStore());
@@ -399,6 +401,19 @@ describe('立即处理', () => {
     expect(props?.bean.lSH).toBe('GD20261220001');
     expect(props?.draftBean?.dealContent).toBe('已更换阀门');
     expect(props?.ifDraft).toBe(ifDraft);
+  });
+
+  it("once the order is shown, the form's code and the drafts database are fetched ahead; the tap opens nothing again", async () => {
+    const store = memoryDbStore();
+    const opened = vi.spyOn(store, 'load');
+    DatabaseHelper.resetForTests(store);
+    await open('GD20261220001', MINE);
+    await loadedWith(ALL_FOUR);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(formCode).toHaveBeenCalledTimes(1);
+    await tap('立即处理');
+    await waitFor(() => expect(form).toHaveBeenCalled());
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('without a draft the form starts from the order', async () => {

@@ -6,10 +6,10 @@ import type { ShowFileListData } from '../bean/show_file_list_entity';
 import { RefusalError } from '../net/errors';
 import { UrlLauncher } from '../platform/launcher';
 import { errorText, log } from '../platform/log';
+import { Permissions } from '../platform/permissions';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
-import { usePrefetchPages } from '../routing/pageCode';
 import { CommonUnitPage, DealDiaoDuPage, HistroyPage, WorkRecord } from '../routing/pages';
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
@@ -34,6 +34,7 @@ import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
+import { whenIdle } from '../util/whenIdle';
 import {
   attachmentUrl,
   evaluationAddress,
@@ -46,12 +47,11 @@ import {
   remarkIsRead,
   requestHuanBan,
 } from './detailRequests';
+import { imageDirectory } from './imageFiles';
 
 export const MY_ORDERS_VIEW = 'GetMySelfWaitDoWork';
 export const FINISHED_VIEW = 'GetMyAllFinishWork';
 const REPAIRER_POST = 4;
-/** the handling form, fetched ahead: the one page most orders open from here */
-const OPENS = [DealDiaoDuPage];
 const BAD_NUMBER = '号码有误,不能拨打电话';
 
 /** What a failed request says: the server's "Msg" of a refusal, else the standard failure text. */
@@ -61,6 +61,18 @@ function failureText(e: unknown): string {
 
 function logFailure(what: string, e: unknown): void {
   log.warn(`${what} failed`, errorText(e));
+}
+
+/**
+ * Fetches what the handling form needs ahead of "立即处理": its code, sql.js with its WebAssembly, which open the
+ * drafts database (the one opening that every later use of it shares), and the code of the file and position
+ * layers it asks at once. Neither question changes anything.
+ */
+function prepareHandlingForm(): void {
+  DealDiaoDuPage.preload().catch((e: unknown) => logFailure('fetching the handling form ahead', e));
+  new DatabaseHelper().db.catch((e: unknown) => logFailure('opening the drafts database ahead', e));
+  imageDirectory().catch((e: unknown) => logFailure('finding the image directory ahead', e));
+  void Permissions.locationStatus();
 }
 
 /** Dials a number with the system's dialler, when the number is one. */
@@ -328,7 +340,6 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
   const lsh = props.LSH ?? '';
   const view = props.view ?? '';
   const nav = useNavigator();
-  usePrefetchPages(OPENS);
   const { mounted } = useLoadGuard();
   const [record, setRecord] = useState(() => new DiaoduDetailDataData());
   const [loaded, setLoaded] = useState(false);
@@ -387,13 +398,16 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the order is loaded once, when the page opens
   useEffect(() => {
+    let cancelIdle = () => {};
     void (async () => {
       const first = await loadRecord();
       if (!first) return;
-      if (view === MY_ORDERS_VIEW || first.isRead !== 1) void markRead();
-      void loadCharge(first.houseId);
-      void loadAttachments();
+      const marking = view === MY_ORDERS_VIEW || first.isRead !== 1 ? markRead() : null;
+      await Promise.allSettled([marking, loadCharge(first.houseId), loadAttachments()]);
+      // once the order's own requests are answered, "立即处理" gets what it needs while the user reads
+      if (mounted() && !props.is0ffstage) cancelIdle = whenIdle(prepareHandlingForm);
     })();
+    return () => cancelIdle();
   }, []);
 
   const showQr = () => showQRCode(nav, evaluationAddress(lsh));

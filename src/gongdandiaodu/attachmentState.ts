@@ -114,12 +114,26 @@ export function deleteTile(a: Attachments, index: number): Attachments {
     };
   }
   const at = index - a.server.length;
-  const key = localKey(a.local[at] as string);
   return {
     ...a,
-    resultList: a.resultList.filter((r) => fileNameOf(r)?.slice(0, -4) !== key),
+    resultList: recordsWithout(a.resultList, [a.local[at] as string]),
     local: a.local.filter((_, i) => i !== at),
   };
+}
+
+/** The upload records of every file but `names`. */
+function recordsWithout(records: readonly JsonObject[], names: readonly string[]): JsonObject[] {
+  const keys = new Set(names.map(localKey));
+  return records.filter((r) => {
+    const name = fileNameOf(r);
+    return name === null || !keys.has(name.slice(0, -4));
+  });
+}
+
+/** Leaves out local tiles and their upload records: a picture that cannot be shown is not sent either. */
+export function withoutLocal(a: Attachments, names: readonly string[]): Attachments {
+  if (names.length === 0) return a;
+  return { ...a, resultList: recordsWithout(a.resultList, names), local: a.local.filter((n) => !names.includes(n)) };
 }
 
 /** A draft's attachments joined with what the form holds already (uploads that arrived before the restore). */

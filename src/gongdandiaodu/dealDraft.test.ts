@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DraftBean } from '../sql/DraftBean';
 import { WebConfig } from '../util/WebConfig';
 import { NO_ATTACHMENTS } from './attachmentState';
-import { type DraftForm, draftFromForm, readDraft, withoutMissingPictures } from './dealDraft';
+import { type DraftForm, draftFromForm, readDraft, withPictures } from './dealDraft';
 
 const S1 = `${WebConfig.fileRoot}uploadfile/s1.jpg`;
 const local = 'Image_11111111-1111-1111-1111-111111111111.png';
@@ -114,13 +114,24 @@ describe('the handling draft', () => {
     expect(back.attachments.deletedIds).toEqual(['7002']);
   });
 
-  it('leaves out the tile of a picture that is gone, keeping its record', async () => {
-    const back = await withoutMissingPictures(readDraft(draftFromForm(filled)), async (name) => {
+  it('a picture that is gone takes its tile and its upload record with it; the others come back with their bytes', async () => {
+    const other = 'Image_22222222-2222-2222-2222-222222222222.png';
+    const otherRecord = { FileName: '22222222-2222-2222-2222-222222222222.png', SaveName: 'y.png' };
+    const form: DraftForm = {
+      ...filled,
+      attachments: { ...filled.attachments, local: [local, other], resultList: [record, otherRecord] },
+    };
+    const bytes = new Blob([new Uint8Array([1, 2, 3])]);
+    const back = await withPictures(readDraft(draftFromForm(form)), async (name) => {
       if (name === local) throw new Error('File does not exist');
-      return true;
+      return bytes;
     });
-    expect(back.attachments.local).toEqual([]);
-    expect(back.attachments.resultList).toEqual([record]);
-    expect(back.problems).toEqual(['picture']);
+    expect(back.lost).toBe(1);
+    expect(back.draft.attachments.local).toEqual([other]);
+    expect(back.draft.attachments.resultList).toEqual([otherRecord]);
+    expect(back.draft.attachments.server).toEqual(filled.attachments.server);
+    expect(back.draft.attachments.deletedIds).toEqual(['7002']);
+    expect(back.draft.problems).toEqual(['picture']);
+    expect([...back.pictures]).toEqual([[other, bytes]]);
   });
 });

@@ -4,7 +4,14 @@ import { DraftBean } from '../sql/DraftBean';
 import { isServerImage } from '../util/ImagePicked';
 import { isAppImageName } from '../util/imageNames';
 import { asLocalTime } from '../util/time';
-import { type Attachments, imageIds, imageUrls, NO_ATTACHMENTS, type ServerTile } from './attachmentState';
+import {
+  type Attachments,
+  imageIds,
+  imageUrls,
+  NO_ATTACHMENTS,
+  type ServerTile,
+  withoutLocal,
+} from './attachmentState';
 import { asDealResult, type DealResult, realText, resultCodeOf } from './dealForm';
 
 /** What a draft keeps of the form. */
@@ -122,14 +129,39 @@ export function readDraft(bean: DraftBean): RestoredDraft {
   };
 }
 
-/** Leaves out the local tiles whose picture is gone from the image directory; their upload records stay. */
-export async function withoutMissingPictures(
+/** A restored draft with the pictures of its local tiles, read once for the tiles to show. */
+export interface RestoredWithPictures {
+  draft: RestoredDraft;
+  /** each local picture that could be read, by file name */
+  pictures: ReadonlyMap<string, Blob>;
+  /** how many of the draft's local pictures are gone */
+  lost: number;
+}
+
+export const lostPicturesText = (n: number): string => `草稿中有${n}张图片已丢失`;
+
+/**
+ * Reads the picture of every local tile. A picture that is gone takes its tile and its upload record with it, so
+ * nothing is sent that the user cannot see or remove.
+ */
+export async function withPictures(
   restored: RestoredDraft,
-  exists: (name: string) => Promise<boolean>,
-): Promise<RestoredDraft> {
+  read: (name: string) => Promise<Blob>,
+): Promise<RestoredWithPictures> {
   const a = restored.attachments;
-  const found = await Promise.all(a.local.map((n) => exists(n).catch(() => false)));
-  const local = a.local.filter((_, i) => found[i]);
-  if (local.length === a.local.length) return restored;
-  return { ...restored, attachments: { ...a, local }, problems: [...restored.problems, 'picture'] };
+  const names = [...new Set(a.local)];
+  const found = await Promise.all(names.map((n) => read(n).catch(() => null)));
+  const pictures = new Map<string, Blob>();
+  const lost: string[] = [];
+  names.forEach((name, i) => {
+    const bytes = found[i];
+    if (bytes) pictures.set(name, bytes);
+    else lost.push(name);
+  });
+  if (lost.length === 0) return { draft: restored, pictures, lost: 0 };
+  return {
+    draft: { ...restored, attachments: withoutLocal(a, lost), problems: [...restored.problems, 'picture'] },
+    pictures,
+    lost: lost.length,
+  };
 }

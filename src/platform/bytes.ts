@@ -10,7 +10,22 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+
+/** The engine's own decoder where it has one (a picture file's Base64 decodes many times faster there). */
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+
 export function base64ToBytes(text: string): Uint8Array {
+  if (nativeFromBase64) {
+    // the same texts as the pattern below: padded, and nothing but the alphabet (the engine's decoder would skip
+    // white space and take a text without its padding)
+    if (text.length % 4 !== 0 || NOT_BASE64.test(text)) throw new SyntaxError('not valid Base64');
+    try {
+      return nativeFromBase64.call(Uint8Array, text);
+    } catch {
+      throw new SyntaxError('not valid Base64');
+    }
+  }
   if (!BASE64.test(text)) throw new SyntaxError('not valid Base64');
   const binary = atob(text);
   const out = new Uint8Array(binary.length);

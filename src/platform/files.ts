@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './bytes';
+import { isNative } from './flavour';
 
 /**
  * The app's documents directory. Paths handed around the app are the directory's path followed by a
@@ -8,6 +9,8 @@ import { base64ToBytes, bytesToBase64 } from './bytes';
 export interface FilesBackend {
   documentsDirectory(): Promise<string>;
   read(relative: string): Promise<Uint8Array>;
+  /** The file as a Blob, where the store keeps it as one (then nothing is copied or decoded) */
+  readBlob?(relative: string): Promise<Blob>;
   write(relative: string, bytes: Uint8Array): Promise<void>;
   remove(relative: string): Promise<void>;
 }
@@ -28,11 +31,17 @@ const capacitorFiles: FilesBackend = {
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   },
+  async readBlob(relative) {
+    const { data } = await Filesystem.readFile({ directory: Directory.Documents, path: relative });
+    return typeof data === 'string' ? new Blob([base64ToBytes(data) as BlobPart]) : data;
+  },
   async write(relative, bytes) {
     await Filesystem.writeFile({
       directory: Directory.Documents,
       path: relative,
-      data: bytesToBase64(bytes),
+      // a phone's file layer takes Base64 text; the browser's store keeps a Blob as it is, so a picture read back
+      // for a tile is neither copied nor decoded (files written as text before are read as ever)
+      data: isNative ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]),
       recursive: true,
     });
   },
@@ -80,6 +89,10 @@ export const files = {
   documentsDirectory: (): Promise<string> => backend.documentsDirectory(),
   async readFile(path: string): Promise<Uint8Array> {
     return backend.read(await relativeToDocuments(path));
+  },
+  async readBlob(path: string): Promise<Blob> {
+    const relative = await relativeToDocuments(path);
+    return backend.readBlob ? backend.readBlob(relative) : new Blob([(await backend.read(relative)) as BlobPart]);
   },
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await backend.write(await relativeToDocuments(path), bytes);

@@ -20,6 +20,9 @@ export async function compressOnCanvas(photo: Blob): Promise<Blob> {
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');
+    // JPEG has no transparency: what a PNG leaves clear would come out black on a bare canvas
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY });

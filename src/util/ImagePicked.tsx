@@ -13,8 +13,11 @@ export function isServerImage(image: string): boolean {
   return image.includes(SERVER_MARK);
 }
 
-/** A local picture as an object URL, read from the documents directory; null until read. */
-export function useLocalImage(fullPath: string | null): string | null {
+/**
+ * A local picture as an object URL, read from the documents directory; null until read. `known` is the file's
+ * content where the caller has read it already, so it is not read a second time.
+ */
+export function useLocalImage(fullPath: string | null, known?: Blob): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (fullPath === null) return;
@@ -25,11 +28,10 @@ export function useLocalImage(fullPath: string | null): string | null {
     }
     let objectUrl: string | null = null;
     let live = true;
-    files
-      .readFile(fullPath)
-      .then((bytes) => {
+    (known ? Promise.resolve(known) : files.readBlob(fullPath))
+      .then((picture) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        objectUrl = URL.createObjectURL(picture);
         setUrl(objectUrl);
       })
       .catch((e: unknown) => log.warn('a local picture could not be read', String(e)));
@@ -38,7 +40,7 @@ export function useLocalImage(fullPath: string | null): string | null {
       if (objectUrl) URL.revokeObjectURL(objectUrl);
       setUrl(null);
     };
-  }, [fullPath]);
+  }, [fullPath, known]);
   return url;
 }
 
@@ -51,12 +53,14 @@ export function ImagePicked(props: {
   index: number;
   onDelete: (index: number) => void;
   path: string;
+  /** the local file's content, where it has been read already */
+  picture?: Blob;
 }): ReactNode {
   const { image, index, onDelete, path } = props;
   const screen = useScreenSize();
   const side = (screen.width - 32 - 8) / 3;
   const remote = isServerImage(image);
-  const local = useLocalImage(remote ? null : path + image);
+  const local = useLocalImage(remote ? null : path + image, props.picture);
   const src = remote ? image : local;
   const [loaded, setLoaded] = useState(false);
   const cross = 20;
