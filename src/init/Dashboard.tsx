@@ -1,6 +1,7 @@
 import { List } from 'antd-mobile';
 import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { errorText, log } from '../platform/log';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
 import type { DashboardConfig, FigureTile } from './dashboardFigures';
@@ -16,7 +17,9 @@ function FigureCell(props: { tile: FigureTile; value: number }): ReactNode {
   const s = useScreenScale();
   const [r, g, b] = props.tile.colour;
   return (
-    <div style={{ marginTop: 10, background: '#fff', aspectRatio: '2 / 1', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{ marginTop: 10, background: palette.white, aspectRatio: '2 / 1', display: 'flex', alignItems: 'center' }}
+    >
       <List style={{ '--border-top': 'none', '--border-bottom': 'none', '--border-inner': 'none', width: '100%' }}>
         <List.Item
           prefix={

@@ -1,6 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+import { palette } from '../util/palette';
 import { useNavigator } from './navigator';
+
+/** What a screen reader calls the back arrow. */
+export const BACK_LABEL = '返回';
 
 /**
  * A page with an app bar (the theme's blue, centred white title, back arrow) over a body that scrolls on its own, so a
@@ -27,6 +31,20 @@ export function PageScaffold(props: {
   const back = props.back ?? true;
   const onBack = props.onBack ?? (() => nav.popSelf());
   const barBackground = props.barStyle?.background ?? 'var(--adm-color-primary)';
+  const bar = useRef<HTMLDivElement>(null);
+  // The library marks its left area a button whatever it holds: with the back arrow that button is named "返回";
+  // without it the area holds the page's own controls (or nothing), so it is no button itself.
+  useLayoutEffect(() => {
+    const left = bar.current?.querySelector('.adm-nav-bar-left');
+    if (!left) return;
+    if (back) {
+      left.setAttribute('role', 'button');
+      left.setAttribute('aria-label', BACK_LABEL);
+    } else {
+      left.removeAttribute('role');
+      left.removeAttribute('aria-label');
+    }
+  }, [back]);
   return (
     <div
       style={{
@@ -42,7 +60,7 @@ export function PageScaffold(props: {
         ...props.style,
       }}
     >
-      <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: barBackground }}>
+      <div ref={bar} style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: barBackground }}>
         <NavBar
           backIcon={back}
           back={back ? '' : null}
@@ -51,7 +69,7 @@ export function PageScaffold(props: {
           right={props.right}
           style={{
             background: 'var(--adm-color-primary)',
-            color: '#fff',
+            color: palette.white,
             '--border-bottom': 'none',
             ...props.barStyle,
           }}
@@ -70,7 +88,7 @@ export function PageScaffold(props: {
 export function PlaceholderPage(props: { title: string; back?: boolean }): ReactNode {
   return (
     <PageScaffold title={props.title} back={props.back}>
-      <div style={{ padding: 32, textAlign: 'center', color: '#999' }}>{props.title}</div>
+      <div style={{ padding: 32, textAlign: 'center', color: palette.weak }}>{props.title}</div>
     </PageScaffold>
   );
 }
