@@ -160,6 +160,23 @@ export async function smallTexts(page: Page): Promise<string[]> {
   }, BADGES);
 }
 
+/**
+ * Every scroller on screen that scrolls sideways though it is no table: a text or a row too wide for the screen,
+ * which should wrap or end with an ellipsis instead.
+ */
+export async function sidewaysOverflow(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')].flatMap((el) => {
+      if (el.closest('[aria-hidden="true"], [inert]') || el.querySelector('table')) return [];
+      const overflowX = getComputedStyle(el).overflowX;
+      if (overflowX !== 'auto' && overflowX !== 'scroll') return [];
+      if (el.scrollWidth <= el.clientWidth + 1 || !el.checkVisibility()) return [];
+      return [`${el.textContent?.trim().slice(0, 20)}: ${el.scrollWidth} in ${el.clientWidth}`];
+    }),
+  );
+}
+
 /** The rules that name controls, dialogs and fields for a screen reader. */
 const NAME_RULES = [
   'aria-command-name',
@@ -184,16 +201,23 @@ export async function unnamed(page: Page): Promise<string[]> {
   }, NAME_RULES);
 }
 
-/** What the screen checks find on screen now: small hit areas, small texts and unnamed controls. */
-export async function screenFaults(page: Page): Promise<{ targets: string[]; texts: string[]; names: string[] }> {
-  return { targets: await smallTargets(page), texts: await smallTexts(page), names: await unnamed(page) };
+/** What the screen checks find on screen now: small hit areas, small texts, sideways scrolling, unnamed controls. */
+export async function screenFaults(
+  page: Page,
+): Promise<{ targets: string[]; texts: string[]; overflow: string[]; names: string[] }> {
+  return {
+    targets: await smallTargets(page),
+    texts: await smallTexts(page),
+    overflow: await sidewaysOverflow(page),
+    names: await unnamed(page),
+  };
 }
 
 /** Passes when screenFaults finds nothing. */
 export async function expectFitForPhone(page: Page, where = ''): Promise<void> {
   // a tour of many screens checks each of them: every check brings its own time
   test.info().setTimeout(test.info().timeout + 15_000);
-  expect.soft(await screenFaults(page), where).toEqual({ targets: [], texts: [], names: [] });
+  expect.soft(await screenFaults(page), where).toEqual({ targets: [], texts: [], overflow: [], names: [] });
 }
 
 /** Scrolls the body of the top page a little up, then to its end, as a finger would. */

@@ -5,6 +5,7 @@ import {
   expectFitForPhone,
   PHONE_INSETS,
   PHONE_SCREENS,
+  scrollTopPageToEnd,
   setPreferences,
   standIn,
   test,
@@ -184,6 +185,9 @@ test.describe('every page of the shell, fit for a thumb and a screen reader', ()
         await openHome(other, username);
         await expect(other.locator('section[aria-label] .adm-list-item').first()).toBeVisible();
         await shot(other, `all-home-${role}-${screen.name}`);
+        await scrollTopPageToEnd(other);
+        await expect(other.locator('section[aria-label] .adm-list-item').last()).toBeInViewport();
+        await shot(other, `all-home-${role}-dashboard-${screen.name}`);
         await other.close();
       }
 

@@ -69,7 +69,13 @@ export function Dashboard(props: { config: DashboardConfig; ref?: Ref<DashboardH
   return (
     <section
       aria-label={config.name}
-      style={{ minHeight: s.h(400), display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, rowGap: 1 }}
+      style={{
+        minHeight: s.h(400),
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        columnGap: 1,
+        rowGap: 1,
+      }}
     >
       {config.tiles.map((tile, i) => (
         <FigureCell key={tile.label} tile={tile} value={figures[i] ?? 0} />
