@@ -58,8 +58,8 @@ function DelayCard(props: {
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56 }}>
           <img src="images/person.png" alt="" style={{ width: s.w(70), flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 16, color: '#222' }}>{r.rUserName ?? ''}</div>
-            <div style={{ fontSize: 13, color: '#888' }}>{r.createDate ?? ''}</div>
+            <div style={{ fontSize: 16, color: palette.title }}>{r.rUserName ?? ''}</div>
+            <div style={{ fontSize: 13, color: palette.muted }}>{r.createDate ?? ''}</div>
           </div>
           <span style={{ flex: 'none', fontSize: s.sp(40), color: waiting ? palette.danger : palette.success }}>
             {r.sHStateName ?? ''}

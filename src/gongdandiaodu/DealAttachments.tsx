@@ -72,7 +72,7 @@ export function SignatureBox(props: { path: string | null; onTap: () => void }):
         {props.path && picture ? (
           <img src={picture} alt="用户签名" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
         ) : (
-          <span style={{ color: '#bbb', fontSize: s.sp(40), lineHeight: 1.6, whiteSpace: 'pre' }}>
+          <span style={{ color: palette.faint, fontSize: s.sp(40), lineHeight: 1.6, whiteSpace: 'pre' }}>
             {'点  击\n签  字'}
           </span>
         )}

@@ -63,7 +63,7 @@ export const SUBMIT_NO_ANSWER = '提交失败，请检查网络后重试';
 const CONTENT_FIELD = 'deal-content';
 
 function Band(props: { height: number }): ReactNode {
-  return <div style={{ height: props.height, background: '#F1F1F1' }} />;
+  return <div style={{ height: props.height, background: palette.line }} />;
 }
 
 /** The handling form; pops true after a submission, false on back or after saving a draft. */

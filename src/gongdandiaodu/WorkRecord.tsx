@@ -51,7 +51,7 @@ function TimelineMark(props: { first: boolean; last: boolean }): ReactNode {
 function TimelineEntry(props: { step: WorkLogListData; first: boolean; last: boolean }): ReactNode {
   const s = useScreenScale();
   const { step } = props;
-  const line = { fontSize: s.sp(35), color: '#444', overflowWrap: 'anywhere' } as const;
+  const line = { fontSize: s.sp(35), color: palette.textSoft, overflowWrap: 'anywhere' } as const;
   return (
     <li style={{ display: 'flex', alignItems: 'stretch' }}>
       <TimelineMark first={props.first} last={props.last} />

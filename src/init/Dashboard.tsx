@@ -33,7 +33,7 @@ function FigureCell(props: { tile: FigureTile; value: number }): ReactNode {
             </span>
           }
         >
-          <span style={{ fontSize: s.sp(30), color: '#888' }}>{props.tile.label}</span>
+          <span style={{ fontSize: s.sp(30), color: palette.muted }}>{props.tile.label}</span>
         </List.Item>
       </List>
     </div>

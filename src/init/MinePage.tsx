@@ -69,7 +69,11 @@ export function MinePage(): ReactNode {
   ];
 
   return (
-    <PageScaffold title="个人中心" bottomInset={false} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+    <PageScaffold
+      title="个人中心"
+      bottomInset={false}
+      bodyStyle={{ position: 'relative', background: palette.lightBand }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div
           style={{

@@ -28,7 +28,7 @@ export function LoginFormField(props: {
         gap: s.w(20),
         padding: `${s.w(18)}px 0`,
         borderBottom: '1px solid #d9d9d9',
-        color: '#8c8c8c',
+        color: palette.hint,
       }}
     >
       {props.prefixIcon}

@@ -140,7 +140,7 @@ export function LevelTree(): ReactNode {
           确定
         </Button>
       }
-      style={{ background: '#F1F1F1' }}
+      style={{ background: palette.line }}
       bodyStyle={{ position: 'relative', padding: '10px 10px 20px' }}
     >
       <section aria-label="组织范围" style={{ background: palette.white, borderRadius: 4 }}>

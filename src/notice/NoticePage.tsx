@@ -34,7 +34,7 @@ function NoticeCard(props: { notice: WorkConditionEntity; onOpen: () => void }):
         <TimerIcon size={s.sp(32)} color={palette.weak} />
         <span style={{ fontSize: s.sp(30), color: palette.weak }}>{n.createDate}</span>
       </div>
-      <div style={{ ...ellipsis, fontSize: s.sp(32), color: '#888' }}>{n.neiRong}</div>
+      <div style={{ ...ellipsis, fontSize: s.sp(32), color: palette.muted }}>{n.neiRong}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <img src="images/person.png" alt="" width={s.w(70)} height={s.w(70)} />
         <span style={{ fontSize: s.sp(30), color: palette.weak }}>{n.realName}</span>
@@ -85,7 +85,7 @@ export function NoticePage(): ReactNode {
   };
 
   return (
-    <PageScaffold title="运行工况" bodyStyle={{ background: '#f5f5f5', position: 'relative' }}>
+    <PageScaffold title="运行工况" bodyStyle={{ background: palette.lightBand, position: 'relative' }}>
       <div style={{ padding: '5px 0' }}>
         {notices.map((n, i) => (
           <NoticeCard key={n.iD ?? `row-${i}`} notice={n} onOpen={() => open(n)} />

@@ -14,7 +14,7 @@ export function AddPhotoTile(props: { side: number; onClick: () => void }): Reac
         height: props.side,
         flex: 'none',
         border: 'none',
-        background: '#9E9E9E',
+        background: palette.outline,
         padding: 0,
         display: 'flex',
         alignItems: 'center',

@@ -11,14 +11,30 @@ export const palette = {
   text: '#333',
   /** secondary text: dates, units, a line under a title */
   textSecondary: '#666',
+  /** the name of a list entry */
+  title: '#222',
+  /** the text under a list entry's name */
+  textSoft: '#444',
+  /** dates and figures' captions in lists and on the dashboard */
+  muted: '#888',
+  /** the icons and lines of a text field */
+  hint: '#8c8c8c',
   /** hints, placeholders, a value not chosen yet */
   weak: '#999',
+  /** a drawn mark not chosen, an empty state's icon */
+  faint: '#bbb',
+  /** the frame of a box or an add tile */
+  outline: '#9E9E9E',
   black: '#000',
   white: '#fff',
   /** lines between rows */
   border: '#eee',
   /** the grey band between sections, and behind cards */
   band: '#f2f2f2',
+  /** the light grey behind a list or a table's head */
+  lightBand: '#f5f5f5',
+  /** the light grey under a bar or a form's head */
+  line: '#F1F1F1',
   /** the grey behind a text field or a table */
   fieldBackground: '#F2F5F9',
   /** done, normal, on time */

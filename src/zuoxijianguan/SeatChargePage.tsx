@@ -20,7 +20,6 @@ import {
 } from './seatBoard';
 import { getSeatInfoList, getSeatList, getStaticsSeat } from './seatRequests';
 
-const GREY_LINE = '#9E9E9E';
 const TRACK = 'rgba(0,0,0,0.12)';
 
 /** Figures once, then the seats every second while the page is open. */
@@ -156,7 +155,7 @@ export function SeatChargePage(): ReactNode {
   const { figures, seats, spinnerHidden } = useSeatBoard();
   const values = [onlineRate(seats), figures.connectRate, figures.lossRate, figures.rate15, figures.rate30];
   return (
-    <PageScaffold title="坐席监管" bodyStyle={{ position: 'relative', background: '#F1F1F1' }}>
+    <PageScaffold title="坐席监管" bodyStyle={{ position: 'relative', background: palette.line }}>
       <div style={{ height: s.h(30) }} />
       <div
         style={{
@@ -168,7 +167,7 @@ export function SeatChargePage(): ReactNode {
       >
         今日通话数据统计
       </div>
-      <div style={{ height: 2, background: GREY_LINE }} />
+      <div style={{ height: 2, background: palette.outline }} />
       <div
         style={{
           height: Math.max(80, s.h(200)),
