@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** The loopback address of this run (playwright.config.ts settles it). */
@@ -85,15 +87,45 @@ export async function emulateInsets(page: Page): Promise<void> {
 }
 
 /**
- * Every control of the top layer whose hit area (its box, or the larger `::after` that `qs-hit` gives it) is
- * under 44 by 44 px; a control inside another one counts as part of it.
+ * Waits until no size or opacity changes between two frames (a dialog growing, a mask fading in), so what is measured
+ * is what stays drawn. What moves without end (a spinner, a ticker) changes neither.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    // the library animates sizes and opacity in inline styles, so those are what is compared
+    const layout = () =>
+      [...document.querySelectorAll<HTMLElement>('body *')]
+        .filter((el) => el.getAnimations().length === 0)
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.width},${r.height},${el.style.opacity}`;
+        })
+        .join(';');
+    let last = layout();
+    for (let tries = 0; tries < 600; tries++) {
+      await frame();
+      await frame();
+      const next = layout();
+      if (next === last) return;
+      last = next;
+    }
+    throw new Error('the screen never settled');
+  });
+}
+
+/**
+ * Every control on screen whose hit area (its box, or the larger `::after` that `qs-hit` gives it) is under 44 by
+ * 44 px; a control inside another one counts as part of it. Every layer that is drawn and takes taps counts: the top
+ * page, dialogs, sheets, pickers, popovers; the pages and layers covered by another are left out.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
+  await settled(page);
   return page.evaluate(() => {
-    const layers = document.querySelectorAll('[data-nav-entry]:not([aria-hidden])');
-    const top = layers[layers.length - 1];
-    const controls = top?.querySelectorAll('button, label, input, a, [role="button"]') ?? [];
+    const controls = document.querySelectorAll('button, label, input, a, [role="button"]');
     return [...controls].flatMap((el) => {
+      if (el.closest('[aria-hidden="true"], [inert]')) return [];
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return [];
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) return [];
       if (el.parentElement?.closest('button, label, a, [role="button"]')) return [];
@@ -104,6 +136,91 @@ export async function smallTargets(page: Page): Promise<string[]> {
       return w < 44 || h < 44 ? [`${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}: ${w}x${h}`] : [];
     });
   });
+}
+
+/** What the app draws as a badge (a count on a tile or an icon): its small text is allowed. */
+const BADGES = '.adm-badge';
+
+/** Every text on screen drawn below 12 px, badges aside, with its size. */
+export async function smallTexts(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate((badges) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el || el.closest(`[aria-hidden="true"], [inert], ${badges}`)) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const size = Number.parseFloat(getComputedStyle(el).fontSize);
+      if (size < 12) found.push(`${text.slice(0, 20)}: ${size.toFixed(1)}px`);
+    }
+    return found;
+  }, BADGES);
+}
+
+/**
+ * Every scroller on screen that scrolls sideways though it is no table: a text or a row too wide for the screen,
+ * which should wrap or end with an ellipsis instead.
+ */
+export async function sidewaysOverflow(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')].flatMap((el) => {
+      if (el.closest('[aria-hidden="true"], [inert]') || el.querySelector('table')) return [];
+      const overflowX = getComputedStyle(el).overflowX;
+      if (overflowX !== 'auto' && overflowX !== 'scroll') return [];
+      if (el.scrollWidth <= el.clientWidth + 1 || !el.checkVisibility()) return [];
+      return [`${el.textContent?.trim().slice(0, 20)}: ${el.scrollWidth} in ${el.clientWidth}`];
+    }),
+  );
+}
+
+/** The rules that name controls, dialogs and fields for a screen reader. */
+const NAME_RULES = [
+  'aria-command-name',
+  'nested-interactive',
+  'aria-prohibited-attr',
+  'aria-dialog-name',
+  'aria-input-field-name',
+  'button-name',
+  'label',
+];
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** axe-core's findings of NAME_RULES on what is on screen, one line for each element. */
+export async function unnamed(page: Page): Promise<string[]> {
+  await settled(page);
+  // evaluated, not added as a script tag, so the page's content security policy does not refuse it
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+  }, NAME_RULES);
+}
+
+/** What the screen checks find on screen now: small hit areas, small texts, sideways scrolling, unnamed controls. */
+export async function screenFaults(
+  page: Page,
+): Promise<{ targets: string[]; texts: string[]; overflow: string[]; names: string[] }> {
+  return {
+    targets: await smallTargets(page),
+    texts: await smallTexts(page),
+    overflow: await sidewaysOverflow(page),
+    names: await unnamed(page),
+  };
+}
+
+/** Passes when screenFaults finds nothing. */
+export async function expectFitForPhone(page: Page, where = ''): Promise<void> {
+  // a tour of many screens checks each of them: every check brings its own time
+  test.info().setTimeout(test.info().timeout + 15_000);
+  expect.soft(await screenFaults(page), where).toEqual({ targets: [], texts: [], overflow: [], names: [] });
 }
 
 /** Scrolls the body of the top page a little up, then to its end, as a finger would. */

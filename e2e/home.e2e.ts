@@ -15,6 +15,15 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
 const tiles = (page: Page) => page.locator('[aria-label="功能菜单"] button');
 const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
+/** Each tile's name, then the count it tells after it. */
+const tileTexts = (page: Page) =>
+  tiles(page).evaluateAll((buttons) =>
+    buttons.map((b) =>
+      [b.getAttribute('aria-label'), document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent]
+        .filter(Boolean)
+        .join(' '),
+    ),
+  );
 const count = async (path: string) => (await standIn.requestsTo(path)).length;
 
 const MENU = 'DB/getfunctionbykey';
@@ -83,7 +92,7 @@ test.describe('the home page of each role', () => {
       await expect(homeTitle(page)).toBeVisible();
 
       await menuShown(page, r.tiles.length);
-      const labels = await tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      const labels = await tileTexts(page);
       expect(labels).toEqual(r.tiles);
       const dashboard = page.locator('section[aria-label]');
       await expect(dashboard).toHaveCount(1);
@@ -151,7 +160,7 @@ test.describe('reloading the menu', () => {
       await standIn.fault('DB/postrowdataforlayui', kind, 1);
       await openHome(page, 'liuyang');
       await menuShown(page, 7);
-      const labels = await tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      const labels = await tileTexts(page);
       expect(labels).toEqual([
         '工单调度',
         '确认工单 3',

@@ -1,4 +1,4 @@
-// What every page-mounting harness does alike: the antd-mobile render shim, the map key, one navigator
+// What every page-mounting harness does alike: the palette, the antd-mobile render shim, the map key, one navigator
 // with the back key, then the title the tests wait for.
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -8,10 +8,12 @@ import '../src/init/app.css';
 import { installAntdRender } from '../src/platform/antdRender';
 import { locationService } from '../src/platform/location';
 import { Navigator } from '../src/routing/navigator';
+import { applyPalette } from '../src/util/palette';
 import { settings } from '../src/util/settings';
 import { installTapGuard } from '../src/util/tapGuard';
 
 export function mountHarness(firstPage: ReactNode, readyTitle: string): void {
+  applyPalette(document.documentElement);
   installAntdRender();
   installTapGuard();
   locationService().setApiKey(settings.amapKey);

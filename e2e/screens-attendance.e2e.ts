@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   emulateInsets,
   expect,
+  expectFitForPhone,
+  PHONE_INSETS,
   PHONE_SCREENS,
   setPreferences,
   smallTargets,
@@ -12,7 +14,10 @@ import {
 } from './fixtures';
 import { takeAndUploadPhotos } from './photoPicking';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await expectFitForPhone(page, name);
+}
 
 async function openTile(page: Page, title: string) {
   await setPreferences(page, { key: await standIn.loginKey('wangqiang'), agreement: 'false' });
@@ -56,4 +61,28 @@ test.describe('screens of attendance and inspection', () => {
       await shot(page, `jicha-scope-${screen.name}`);
     });
   }
+});
+
+test.describe('the sign-in page on a small phone', () => {
+  test('every rule is in reach without a scroller of its own, with and without photos', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await emulateInsets(page);
+    await openTile(page, '考勤签到');
+    const rules = topPage(page).locator('section[aria-label="考勤规则"]');
+    const last = rules.getByRole('button', { name: '下班签退' }).last();
+    await expect(last).toBeVisible();
+    await shot(page, 'sign-empty-320x568');
+    // without photos the photo area takes no room, so the last rule is on the first screen
+    const bottom = await last.evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(bottom).toBeLessThanOrEqual(568 - PHONE_INSETS.bottom);
+
+    await topPage(page).getByRole('button', { name: '拍照' }).tap();
+    await takeAndUploadPhotos(page, 2);
+    await expect(topPage(page).getByTestId('image-picked')).toHaveCount(2);
+    // the rules never scroll on their own: the page does, as far as the last rule
+    expect(await rules.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await shot(page, 'sign-photos-end-320x568');
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { drawer, openTile, pickNow } from './callcentreSteps';
-import { expect, test } from './fixtures';
+import { expect, expectFitForPhone, test } from './fixtures';
 
 const SCREENS = [
   { width: 390, height: 844 },
@@ -12,8 +12,10 @@ async function phone(page: Page, screen: { width: number; height: number }) {
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
 }
 
-const shot = (page: Page, name: string, width: number) =>
-  page.screenshot({ path: `test-results/screens/callcentre-${name}-${width}.png` });
+async function shot(page: Page, name: string, width: number) {
+  await page.screenshot({ path: `test-results/screens/callcentre-${name}-${width}.png` });
+  await expectFitForPhone(page, `${name}-${width}`);
+}
 
 for (const screen of SCREENS) {
   test.describe(`the call-centre pages at ${screen.width}x${screen.height}`, () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   emulateInsets,
   expect,
+  expectFitForPhone,
   IOS_APP,
   PHONE_INSETS,
   PHONE_SCREENS,
@@ -13,13 +14,20 @@ import {
   topTitle,
 } from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/detail-${name}.png` });
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/detail-${name}.png` });
+  await expectFitForPhone(page, name);
+}
 
-async function openDetail(page: Page, username: string, list: string, lsh: string) {
+/** Opens the order `lsh` of the list, or its first order. */
+async function openDetail(page: Page, username: string, list: string, lsh?: string) {
   await setPreferences(page, { key: await standIn.loginKey(username), agreement: 'false' });
   await page.goto(IOS_APP);
   await page.locator('[aria-label="功能菜单"] button', { hasText: list }).tap();
-  await topPage(page).locator(`article[data-lsh="${lsh}"] button`).first().tap();
+  await topPage(page)
+    .locator(lsh ? `article[data-lsh="${lsh}"] button` : 'article[data-lsh] button')
+    .first()
+    .tap();
   await expect(topTitle(page)).toHaveText('工单详情');
   await expect(page.getByText('努力加载中...')).toHaveCount(0);
 }
@@ -98,5 +106,45 @@ for (const s of PHONE_SCREENS) {
     await topPage(page).getByRole('button', { name: '评价' }).tap();
     await page.waitForTimeout(400);
     await shot(page, `${s.name}-qr`);
+  });
+}
+
+for (const s of PHONE_SCREENS) {
+  test(`the handling form, its pickers and its dialogs at ${s.name}`, async ({ page, context }) => {
+    await page.setViewportSize(s);
+    await emulateInsets(page);
+    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220004');
+    await topPage(page).getByRole('button', { name: '立即处理' }).tap();
+    await expect(topTitle(page)).toHaveText('工单处理');
+    await shot(page, `${s.name}-form`);
+    await topPage(page)
+      .getByRole('button', { name: /^处理时间/ })
+      .tap();
+    await expect(page.locator('.adm-picker-header-button', { hasText: '确定' })).toBeVisible();
+    await shot(page, `${s.name}-form-time`);
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await topPage(page)
+      .getByRole('button', { name: /^处理结果/ })
+      .tap();
+    await expect(page.locator('.adm-picker-header-button', { hasText: '确定' })).toBeVisible();
+    await shot(page, `${s.name}-form-result`);
+    await page.locator('.adm-picker-header-button', { hasText: '取消' }).tap();
+    await page.getByRole('button', { name: '草稿箱' }).tap();
+    await expect(page.getByText('将处理信息保存至草稿箱，下次点开直接发送即可？')).toBeVisible();
+    await shot(page, `${s.name}-form-draft`);
+
+    // a dispatcher's form assigns staff
+    const other = await context.newPage();
+    await other.setViewportSize(s);
+    await emulateInsets(other);
+    await openDetail(other, 'liuyang', '工单调度');
+    await topPage(other).getByRole('button', { name: '立即处理' }).tap();
+    await expect(topTitle(other)).toHaveText('工单处理');
+    await shot(other, `${s.name}-assign`);
+    await topPage(other)
+      .getByRole('button', { name: /^处理人员/ })
+      .tap();
+    await expect(other.getByRole('dialog', { name: '选择处理人员' }).getByRole('option').first()).toBeVisible();
+    await shot(other, `${s.name}-assign-staff`);
   });
 }

@@ -3,6 +3,7 @@ import {
   API_BASE,
   emulateInsets,
   expect,
+  expectFitForPhone,
   HARNESS_ORIGIN,
   IOS_APP,
   PHONE_SCREENS,
@@ -18,6 +19,7 @@ import {
 async function shot(page: Page, screen: string, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/fieldwork/${screen}-${name}.png` });
+  await expectFitForPhone(page, `${screen}-${name}`);
 }
 
 async function photo(page: Page): Promise<Buffer> {

@@ -1,7 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { emulateInsets, expect, PHONE_INSETS, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
+import {
+  emulateInsets,
+  expect,
+  expectFitForPhone,
+  PHONE_INSETS,
+  PHONE_SCREENS,
+  scrollTopPageToEnd,
+  setPreferences,
+  standIn,
+  test,
+  topPage,
+  topTitle,
+} from './fixtures';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/shell-${name}.png` });
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/shell-${name}.png` });
+  await expectFitForPhone(page, name);
+}
 
 async function openHome(page: Page, username = 'wangqiang', prefs: Record<string, string> = {}) {
   await setPreferences(page, { key: await standIn.loginKey(username), username, agreement: 'false', ...prefs });
@@ -166,4 +181,75 @@ test.describe('the content security policy', () => {
     expect(ran).toBe(false);
     expect(refused.some((line) => line.includes('inline script'))).toBe(true);
   });
+});
+
+test.describe('every page of the shell, fit for a thumb and a screen reader', () => {
+  for (const screen of PHONE_SCREENS) {
+    test(`at ${screen.name}`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await emulateInsets(page);
+      await page.goto('/');
+      const consent = page.getByRole('dialog', { name: '温馨提示' });
+      await expect(consent).toBeVisible({ timeout: 8000 });
+      await shot(page, `all-consent-${screen.name}`);
+      await consent.getByRole('button', { name: '同意', exact: true }).tap();
+      await expect(page.getByRole('textbox', { name: '用户名' })).toBeVisible();
+      await expect(page.getByRole('radio', { name: '已阅读并且同意' })).toBeChecked();
+      await shot(page, `all-login-${screen.name}`);
+
+      for (const [username, role] of [
+        ['zhangwei', 'leader'],
+        ['liuyang', 'dispatcher'],
+      ] as const) {
+        const other = await page.context().newPage();
+        await other.setViewportSize(screen);
+        await emulateInsets(other);
+        await openHome(other, username);
+        await expect(other.locator('section[aria-label] .adm-list-item').first()).toBeVisible();
+        await shot(other, `all-home-${role}-${screen.name}`);
+        await scrollTopPageToEnd(other);
+        await expect(other.locator('section[aria-label] .adm-list-item').last()).toBeInViewport();
+        await shot(other, `all-home-${role}-dashboard-${screen.name}`);
+        await other.close();
+      }
+
+      await openHome(page);
+      await expect(page.locator('section[aria-label] .adm-list-item').first()).toBeVisible();
+      await shot(page, `all-home-${screen.name}`);
+      await page.getByLabel('消息推送记录').tap();
+      await expect(topTitle(page)).toHaveText('消息推送记录');
+      await expect(topPage(page).getByText('新工单提醒').first()).toBeVisible();
+      await shot(page, `all-push-history-${screen.name}`);
+      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await page.getByRole('button', { name: '更多...' }).tap();
+      await expect(topTitle(page)).toHaveText('运行工况');
+      const notices = topPage(page).locator('.adm-card');
+      await expect(notices).toHaveCount(4);
+      await shot(page, `all-notices-${screen.name}`);
+      await notices.first().tap();
+      await expect(topTitle(page)).toHaveText('通知详情');
+      await shot(page, `all-notice-${screen.name}`);
+      await page.goBack();
+      await page.goBack();
+      await expect(topTitle(page)).toHaveText('澄桥鹊声');
+
+      await page.getByRole('button', { name: '个人中心' }).tap();
+      await expect(topTitle(page)).toHaveText('个人中心');
+      await shot(page, `all-profile-${screen.name}`);
+      for (const [item, title] of [
+        ['修改密码', '修改密码'],
+        ['意见建议', '在线留言'],
+        ['隐私协议', '隐私政策'],
+      ] as const) {
+        await page.getByText(item, { exact: true }).tap();
+        await expect(topTitle(page)).toHaveText(title);
+        await shot(page, `all-${title}-${screen.name}`);
+        await page.goBack();
+        await expect(topTitle(page)).toHaveText('个人中心');
+      }
+      await page.getByRole('button', { name: '退出登录' }).tap();
+      await expect(page.getByRole('dialog').filter({ hasText: '你确定要退出登录吗？' })).toBeVisible();
+      await shot(page, `all-logout-${screen.name}`);
+    });
+  }
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   emulateInsets,
   expect,
+  expectFitForPhone,
   IOS_APP,
   PHONE_SCREENS,
   setPreferences,
@@ -28,7 +29,10 @@ async function open(context: BrowserContext, size: { width: number; height: numb
   return page;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/workorders/${name}.png` });
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/workorders/${name}.png` });
+  await expectFitForPhone(page, name);
+}
 
 test.describe('work-order screens', () => {
   for (const size of PHONE_SCREENS) {

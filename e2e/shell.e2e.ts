@@ -57,7 +57,8 @@ test.describe('first start on Android', () => {
     await username(page).fill('wangqiang', { force: true });
     await password(page).fill('123456', { force: true });
     expect(await loginCovered(page)).toBe(true);
-    await loginButton(page).click({ force: true });
+    // at the button's left edge, under the layer's margin rather than under one of its buttons
+    await loginButton(page).click({ force: true, position: { x: 5, y: 20 } });
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(mustAgree(page)).toBeVisible();
     await shot(page, 'must-agree');

@@ -9,6 +9,7 @@ import { DiaoDuDetail } from '../routing/pages';
 import { showAlert } from '../util/AlertDialog';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { failureMessage, showLongToast, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
@@ -39,7 +40,7 @@ const UNSEEN = {
 /** A white box at the card's right holding its check box; the whole box takes the tap. */
 function PickBox(props: { lsh: string | null; checked: boolean; onChange: (value: boolean) => void }): ReactNode {
   return (
-    <div style={{ flex: 'none', display: 'flex', alignItems: 'stretch', background: '#fff' }}>
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'stretch', background: palette.white }}>
       <Checkbox
         checked={props.checked}
         onChange={props.onChange}
@@ -110,9 +111,9 @@ export function CheckPge(): ReactNode {
       title="确认工单"
       // the foot bar runs into the bottom inset and keeps its text clear of it
       bottomInset={false}
-      bodyStyle={{ display: 'flex', flexDirection: 'column', background: '#f2f2f2' }}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', background: palette.band }}
     >
-      <div style={{ flex: 'none', background: '#fff', borderBottom: '1px solid #eee' }}>
+      <div style={{ flex: 'none', background: palette.white, borderBottom: `1px solid ${palette.border}` }}>
         <Checkbox
           checked={allPicked}
           onChange={pickAll}
@@ -158,7 +159,7 @@ export function CheckPge(): ReactNode {
             height: 48,
             border: 'none',
             background: 'var(--adm-color-primary)',
-            color: '#fff',
+            color: palette.white,
             fontSize: 17,
             '--border-radius': '0px',
           }}

@@ -10,14 +10,13 @@ import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
 import { type Decision, type DelayTab, dealJiashou, getJiashouData } from './delayRequests';
 
-const BLUE = '#2196F3';
-const PALE_BLUE = '#BCDFFB';
 const TABS: readonly { tab: DelayTab; title: string }[] = [
   { tab: 0, title: '待复核' },
   { tab: 1, title: '已复核' },
@@ -46,7 +45,7 @@ function DelayCard(props: {
       style={{
         margin: '5px 10px',
         padding: '0 10px 5px',
-        background: '#fff',
+        background: palette.white,
         borderRadius: 10,
         boxShadow: '0 0 5px rgba(0, 0, 0, 0.12)',
       }}
@@ -60,10 +59,10 @@ function DelayCard(props: {
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 56 }}>
           <img src="images/person.png" alt="" style={{ width: s.w(70), flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 16, color: '#222' }}>{r.rUserName ?? ''}</div>
-            <div style={{ fontSize: 13, color: '#888' }}>{r.createDate ?? ''}</div>
+            <div style={{ fontSize: 16, color: palette.title }}>{r.rUserName ?? ''}</div>
+            <div style={{ fontSize: 13, color: palette.muted }}>{r.createDate ?? ''}</div>
           </div>
-          <span style={{ flex: 'none', fontSize: s.sp(40), color: waiting ? '#F44336' : '#4CAF50' }}>
+          <span style={{ flex: 'none', fontSize: s.sp(40), color: waiting ? palette.danger : palette.success }}>
             {r.sHStateName ?? ''}
           </span>
         </div>
@@ -142,7 +141,7 @@ export function DelayPage(): ReactNode {
       style={{ position: 'relative', background: '#F1F3F8' }}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div role="tablist" style={{ flex: 'none', display: 'flex', gap: 2, marginTop: 1, background: '#fff' }}>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', gap: 2, marginTop: 1, background: palette.white }}>
         {TABS.map(({ tab: t, title }) => (
           <button
             key={t}
@@ -155,8 +154,8 @@ export function DelayPage(): ReactNode {
               minHeight: 44,
               border: 'none',
               fontSize: 16,
-              background: selectedTab === t ? BLUE : PALE_BLUE,
-              color: selectedTab === t ? '#fff' : BLUE,
+              background: selectedTab === t ? palette.primary : palette.primaryPale,
+              color: selectedTab === t ? palette.white : palette.primary,
             }}
           >
             {title}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImagePicked, useLocalImage } from '../util/ImagePicked';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 
 /** The form's three-column grid of attachments, server pictures first. */
@@ -20,7 +21,7 @@ export function AttachmentGrid(props: {
         gap: 4,
         padding: `${s.w(20)}px 16px ${s.w(20)}px 16px`,
         minHeight: s.w(200),
-        background: '#fff',
+        background: palette.white,
       }}
     >
       {props.urls.map((url, i) => (
@@ -42,7 +43,7 @@ export function SignatureBox(props: { path: string | null; onTap: () => void }):
   const s = useScreenScale();
   const picture = useLocalImage(props.path);
   return (
-    <div style={{ padding: `0 ${s.w(40)}px ${s.w(40)}px`, background: '#fff' }}>
+    <div style={{ padding: `0 ${s.w(40)}px ${s.w(40)}px`, background: palette.white }}>
       <button
         type="button"
         onClick={props.onTap}
@@ -73,14 +74,14 @@ export function SignatureBox(props: { path: string | null; onTap: () => void }):
           border: '2px solid var(--adm-color-primary)',
           borderRadius: 20,
           overflow: 'hidden',
-          background: '#fff',
+          background: palette.white,
           font: 'inherit',
         }}
       >
         {props.path && picture ? (
           <img src={picture} alt="用户签名" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
         ) : (
-          <span style={{ color: '#bbb', fontSize: s.sp(40), lineHeight: 1.6, whiteSpace: 'pre' }}>
+          <span style={{ color: palette.faint, fontSize: s.sp(40), lineHeight: 1.6, whiteSpace: 'pre' }}>
             {'点  击\n签  字'}
           </span>
         )}

@@ -17,8 +17,9 @@ import { FormRow } from '../util/FormRow';
 import { ClockIcon, PersonIcon } from '../util/icons';
 import { imagePathOf } from '../util/imageNames';
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
+import { palette } from '../util/palette';
 import { pickDateTime, pickOption } from '../util/pickers';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLatest } from '../util/useLatest';
@@ -67,7 +68,7 @@ export const SUBMIT_REFUSED = '提交失败';
 const CONTENT_FIELD = 'deal-content';
 
 function Band(props: { height: number }): ReactNode {
-  return <div style={{ height: props.height, background: '#F1F1F1' }} />;
+  return <div style={{ height: props.height, background: palette.line }} />;
 }
 
 /** The handling form; pops true after a submission, false on back or after saving a draft. */
@@ -277,7 +278,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         padding: 0,
       }}
     >
-      <DraftBoxIcon size={24} color="#fff" />
+      <DraftBoxIcon size={24} color={palette.white} />
     </button>
   );
 
@@ -286,7 +287,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
     flex: 1,
     height: Math.max(48, s.w(140)),
     border: 'none',
-    color: '#fff',
+    color: palette.white,
     fontSize: s.sp(44),
     font: 'inherit',
   } as const;
@@ -296,7 +297,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       title="工单处理"
       onBack={() => nav.popSelf(false)}
       right={draftIcon}
-      bodyStyle={{ position: 'relative', background: '#fff', display: 'flex', flexDirection: 'column' }}
+      bodyStyle={{ position: 'relative', background: palette.white, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 'none' }}>
         <div
@@ -306,12 +307,12 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
             justifyContent: 'flex-end',
             gap: 6,
             padding: `${s.w(24)}px ${s.w(40)}px`,
-            background: '#2196F3',
-            color: '#fff',
+            background: palette.primary,
+            color: palette.white,
             fontSize: s.sp(38),
           }}
         >
-          <ClockIcon size={18} color="#fff" />
+          <ClockIcon size={18} color={palette.white} />
           待处理
         </div>
         <SectionHeading icon={<PersonIcon size={20} color={SECTION_BLUE} />} title="用户信息" />
@@ -328,7 +329,15 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
         <div style={{ padding: `${s.w(20)}px ${s.w(40)}px` }}>
           <label
             htmlFor={CONTENT_FIELD}
-            style={{ display: 'block', fontSize: s.sp(40), color: 'rgba(0, 0, 0, 0.87)', marginBottom: 8 }}
+            style={{
+              display: 'flex',
+              alignItems: 'flex-end',
+              // a tap on the caption reaches the field, so it is a thumb's height, its text at the bottom
+              minHeight: THUMB_PX,
+              fontSize: s.sp(40),
+              color: 'rgba(0, 0, 0, 0.87)',
+              marginBottom: 8,
+            }}
           >
             处理内容
           </label>
@@ -339,7 +348,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
             autoSize={{ minRows: 3 }}
             enterKeyHint="done"
             style={{
-              background: '#F2F5F9',
+              background: palette.fieldBackground,
               border: '1px solid #E3E8EF',
               borderRadius: 4,
               padding: 8,
@@ -374,7 +383,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
           marginTop: 'auto',
           display: 'flex',
           gap: 1,
-          background: '#fff',
+          background: palette.white,
           // 20 above the bottom inset, which the page frame keeps clear of
           paddingBottom: s.w(20),
         }}
@@ -385,11 +394,11 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
             e.stopPropagation();
             void nav.push(new PageRoute(<SelectPhotosPage />));
           }}
-          style={{ ...barButton, background: '#2196F3' }}
+          style={{ ...barButton, background: palette.primary }}
         >
           上传附件
         </button>
-        <button type="button" style={{ ...barButton, background: '#4CAF50' }}>
+        <button type="button" style={{ ...barButton, background: palette.success }}>
           提交
         </button>
       </div>

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { PositionRecord } from '../platform/location';
 import { PinIcon } from '../util/fieldIcons';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { positionStatusText } from './useDevicePosition';
-
-const BLUE = '#2196F3';
 
 /**
  * The position row of a page that owns a position: pin, label, and the status or the address as a button that
@@ -20,8 +19,8 @@ export function DevicePositionRow(props: {
   const text = positionStatusText(props.loc);
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: 6 }}>
-      <PinIcon size={20} color={BLUE} />
-      <span style={{ flex: 'none', color: props.labelColor ?? '#000', fontSize: s.sp(35) }}>
+      <PinIcon size={20} color={palette.primary} />
+      <span style={{ flex: 'none', color: props.labelColor ?? palette.black, fontSize: s.sp(35) }}>
         {props.label ?? '定位地址'}
       </span>
       <button
@@ -35,7 +34,7 @@ export function DevicePositionRow(props: {
           padding: '4px 0 4px 8px',
           border: 'none',
           background: 'transparent',
-          color: BLUE,
+          color: palette.primary,
           fontSize: s.sp(35),
           textAlign: 'left',
           wordBreak: 'break-all',

@@ -28,6 +28,7 @@ import {
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
+import { palette } from '../util/palette';
 import { showQRCode } from '../util/qrDialog';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
@@ -130,7 +131,7 @@ function MoreMenu(props: { onChoose: (key: string) => void }): ReactNode {
           padding: 0,
           border: 'none',
           background: 'none',
-          color: '#fff',
+          color: palette.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -156,14 +157,14 @@ function HeaderBand(props: { describe: string | null; stateName: string | null }
         minHeight: Math.max(s.h(100), 40),
         padding: '0 12px',
         background: SECTION_BLUE,
-        color: '#fff',
+        color: palette.white,
         fontSize: s.sp(40),
       }}
     >
       <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {props.describe}
       </span>
-      <ClockIcon size={16} color="#fff" />
+      <ClockIcon size={16} color={palette.white} />
       <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{props.stateName}</span>
     </div>
   );
@@ -197,7 +198,7 @@ function PhoneRow(props: { label: string; number: string | null }): ReactNode {
 }
 
 function Divider(): ReactNode {
-  return <div style={{ height: 8, background: '#f2f2f2' }} />;
+  return <div style={{ height: 8, background: palette.band }} />;
 }
 
 function PhotoGrid(props: { attachments: readonly ShowFileListData[]; onOpen: (index: number) => void }): ReactNode {
@@ -205,7 +206,13 @@ function PhotoGrid(props: { attachments: readonly ShowFileListData[]; onOpen: (i
   return (
     <section
       aria-label="附件"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, padding: 10, background: '#fff' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: 10,
+        padding: 10,
+        background: palette.white,
+      }}
     >
       {props.attachments.map((a, i) => (
         <button
@@ -213,7 +220,7 @@ function PhotoGrid(props: { attachments: readonly ShowFileListData[]; onOpen: (i
           key={a.id ?? `at-${i}`}
           aria-label={`附件 ${i + 1}`}
           onClick={() => props.onOpen(i)}
-          style={{ aspectRatio: '1', padding: 0, border: 'none', background: '#eee', overflow: 'hidden' }}
+          style={{ aspectRatio: '1', padding: 0, border: 'none', background: palette.border, overflow: 'hidden' }}
         >
           <img
             src={attachmentUrl(a.saveName)}
@@ -228,7 +235,11 @@ function PhotoGrid(props: { attachments: readonly ShowFileListData[]; onOpen: (i
 
 function ReadTag(props: { isRead: number | null }): ReactNode {
   const read = props.isRead === 1;
-  return <span style={{ color: read ? '#4CAF50' : '#F44336', fontWeight: 400 }}>{read ? '[已读]' : '[未读]'}</span>;
+  return (
+    <span style={{ color: read ? palette.success : palette.danger, fontWeight: 400 }}>
+      {read ? '[已读]' : '[未读]'}
+    </span>
+  );
 }
 
 function timeLimitText(hours: number | null): string {
@@ -244,7 +255,7 @@ function OrderSections(props: {
   const r = props.record;
   const row = (label: string, value: unknown) => <LabelledRow label={label} value={value} />;
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: palette.white }}>
       <HeaderBand describe={r.describe} stateName={r.stateName} />
       <SectionHeading
         icon={<PersonIcon size={18} />}
@@ -301,14 +312,14 @@ function ActionBar(props: {
   const button = { height, borderRadius: 0, fontSize: s.sp(44) } as const;
   return (
     // the page frame keeps clear of the bottom inset
-    <div style={{ flex: 'none', display: 'flex', background: '#fff' }}>
+    <div style={{ flex: 'none', display: 'flex', background: palette.white }}>
       {props.postponeShown ? (
         <Button
           color="primary"
           fill="outline"
           disabled={!props.enabled}
           onClick={props.onPostpone}
-          style={{ ...button, width: '50%', flex: 'none', background: '#fff' }}
+          style={{ ...button, width: '50%', flex: 'none', background: palette.white }}
         >
           申请缓办
         </Button>
@@ -490,7 +501,11 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
 
   const evaluate =
     view === FINISHED_VIEW && record.ifhf === 2 ? (
-      <Button fill="none" onClick={() => void showQr()} style={{ color: '#fff', minHeight: 44, padding: '0 8px' }}>
+      <Button
+        fill="none"
+        onClick={() => void showQr()}
+        style={{ color: palette.white, minHeight: 44, padding: '0 8px' }}
+      >
         评价
       </Button>
     ) : null;
@@ -508,7 +523,7 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ height: '100%', overflowY: 'auto', background: '#f2f2f2' }}>
+        <div style={{ height: '100%', overflowY: 'auto', background: palette.band }}>
           <OrderSections record={record} view={view} attachments={attachments} onOpenPhoto={openPhoto} />
         </div>
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

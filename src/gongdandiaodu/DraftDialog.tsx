@@ -26,6 +26,7 @@ function DraftDialog(props: { save: () => Promise<void> }): ReactNode {
       getContainer={null}
       closeOnMaskClick={false}
       title="草稿箱"
+      aria-label="草稿箱"
       content="将处理信息保存至草稿箱，下次点开直接发送即可？"
       actions={[
         { key: 'confirm', text: '确定', bold: true, onClick: () => void confirm.run() },

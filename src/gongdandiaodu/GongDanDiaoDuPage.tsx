@@ -13,6 +13,7 @@ import { ListIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
+import { palette } from '../util/palette';
 import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { DiaoDuCards } from './DiaoDuCards';
@@ -79,7 +80,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
         title={props.title ?? ''}
         right={<OpenDrawerButton label="筛选" icon={<ListIcon size={22} />} drawer={() => getRightDrawer(view)} />}
         bodyRef={body}
-        bodyStyle={{ position: 'relative', background: '#f2f2f2' }}
+        bodyStyle={{ position: 'relative', background: palette.band }}
       >
         <PullToRefresh onRefresh={async () => onRefresh()} headHeight={40} threshold={60}>
           {/* one pixel taller than the body, so even a short list can be pulled */}

@@ -6,6 +6,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { PenIcon } from '../util/fieldIcons';
+import { palette } from '../util/palette';
 import { formatLocalTime } from '../util/time';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
@@ -135,10 +136,10 @@ export function PaintPage(): ReactNode {
   return (
     <PageScaffold
       title="用户签名"
-      style={{ position: 'relative', background: '#fff' }}
+      style={{ position: 'relative', background: palette.white }}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'rgba(0, 0, 0, 0.38)' }}
     >
-      <div style={{ flex: 1, minHeight: 0, margin: 12, background: '#fff', position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, margin: 12, background: palette.white, position: 'relative' }}>
         <canvas
           ref={canvas}
           data-testid="signing-area"
@@ -152,7 +153,7 @@ export function PaintPage(): ReactNode {
       <div
         style={{
           flex: 'none',
-          background: '#fff',
+          background: palette.white,
           // the page frame keeps clear of the bottom inset; its white runs on below this bar
           padding: '15px 0 10px',
           display: 'flex',
@@ -199,10 +200,10 @@ export function PaintPage(): ReactNode {
           </div>
         </div>
         <div style={{ display: 'flex', gap: 5, padding: '0 10px' }}>
-          <Button block style={actionButton('#F44336')} onClick={reset}>
+          <Button block style={actionButton(palette.danger)} onClick={reset}>
             清除
           </Button>
-          <Button block style={actionButton('#2196F3')} onClick={() => void confirm.run()}>
+          <Button block style={actionButton(palette.primary)} onClick={() => void confirm.run()}>
             确认
           </Button>
         </div>
@@ -229,7 +230,7 @@ const toolButton = (background: string) => ({
 const actionButton = (background: string) => ({
   flex: 1,
   minHeight: 44,
-  color: '#fff',
+  color: palette.white,
   background,
   border: 'none',
 });

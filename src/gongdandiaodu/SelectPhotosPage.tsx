@@ -9,6 +9,7 @@ import { AddPhotoTile } from '../util/AddPhotoTile';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { ImagePicked } from '../util/ImagePicked';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
@@ -18,7 +19,6 @@ import { UPLOAD_FAILED, UploadFailure, uploadFiles } from './uploadRequests';
 
 /** The most photos one visit holds. */
 export const MAX_PHOTOS = 99;
-const BLUE = '#2196F3';
 
 /** The page's photos go up as one request; its items stand in the order their conversions finish. */
 async function collectItems(directory: string, names: readonly string[]) {
@@ -105,7 +105,7 @@ export function SelectPhotosPage(): ReactNode {
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 'none', padding: '4px 8px' }}>
-        <Button fill="none" style={{ color: BLUE, minHeight: 44 }} onClick={() => void pickImage()}>
+        <Button fill="none" style={{ color: palette.primary, minHeight: 44 }} onClick={() => void pickImage()}>
           点击选择附件
         </Button>
       </div>

@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ModalRoute, useNavigator } from '../routing/navigator';
 import { FormRow } from '../util/FormRow';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { useAction } from '../util/useAction';
 import { ChoiceMarkIcon } from './dealIcons';
@@ -16,7 +17,7 @@ function StaffDialog(props: { choice: StaffChoice }): ReactNode {
   const s = useScreenScale();
   const { rows } = useStaff(props.choice);
   const list = (
-    <div role="listbox" aria-multiselectable style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+    <div role="listbox" aria-label="处理人员" aria-multiselectable style={{ maxHeight: '50vh', overflowY: 'auto' }}>
       {rows.map((row) => (
         <button
           key={row.id}
@@ -33,11 +34,11 @@ function StaffDialog(props: { choice: StaffChoice }): ReactNode {
             minHeight: 48,
             padding: '0 0 0 20px',
             border: 'none',
-            borderBottom: '1px solid #eee',
+            borderBottom: `1px solid ${palette.border}`,
             background: 'none',
             font: 'inherit',
             fontSize: s.sp(40),
-            color: '#333',
+            color: palette.text,
             opacity: row.checking ? 0.5 : 1,
             textAlign: 'left',
           }}
@@ -45,7 +46,9 @@ function StaffDialog(props: { choice: StaffChoice }): ReactNode {
           <ChoiceMarkIcon size={22} selected={row.selected} />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.name}</span>
           {row.department && (
-            <span style={{ flex: 'none', marginLeft: 'auto', paddingRight: 8, color: '#999', fontSize: s.sp(34) }}>
+            <span
+              style={{ flex: 'none', marginLeft: 'auto', paddingRight: 8, color: palette.weak, fontSize: s.sp(34) }}
+            >
               {row.department}
             </span>
           )}
@@ -60,13 +63,14 @@ function StaffDialog(props: { choice: StaffChoice }): ReactNode {
       closeOnMaskClick
       onClose={() => nav.popSelf()}
       title="选择处理人员"
+      aria-label="选择处理人员"
       content={list}
       actions={[
         [
           {
             key: 'cancel',
             text: '取消',
-            style: { color: '#999' },
+            style: { color: palette.weak },
             onClick: () => {
               props.choice.cancel();
               nav.popSelf();

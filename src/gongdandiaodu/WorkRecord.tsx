@@ -6,6 +6,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { AdjustIcon } from '../util/icons';
 import { SECTION_BLUE } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { BELOW_BAR_MIN_HEIGHT, useScreenScale } from '../util/screen';
 import { showStandardFailureToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -34,7 +35,7 @@ function TimelineMark(props: { first: boolean; last: boolean }): ReactNode {
           width: DOT,
           height: DOT,
           borderRadius: '50%',
-          background: '#fff',
+          background: palette.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -50,12 +51,12 @@ function TimelineMark(props: { first: boolean; last: boolean }): ReactNode {
 function TimelineEntry(props: { step: WorkLogListData; first: boolean; last: boolean }): ReactNode {
   const s = useScreenScale();
   const { step } = props;
-  const line = { fontSize: s.sp(35), color: '#444', overflowWrap: 'anywhere' } as const;
+  const line = { fontSize: s.sp(35), color: palette.textSoft, overflowWrap: 'anywhere' } as const;
   return (
     <li style={{ display: 'flex', alignItems: 'stretch' }}>
       <TimelineMark first={props.first} last={props.last} />
       <div style={{ flex: 1, minWidth: 0, paddingRight: 12, paddingBottom: 8 }}>
-        <div style={{ paddingTop: 30, lineHeight: `${DOT}px`, fontSize: s.sp(40), color: '#333' }}>
+        <div style={{ paddingTop: 30, lineHeight: `${DOT}px`, fontSize: s.sp(40), color: palette.text }}>
           {step.createDate ?? ''}
         </div>
         <div
@@ -63,7 +64,7 @@ function TimelineEntry(props: { step: WorkLogListData; first: boolean; last: boo
             marginTop: 6,
             padding: 10,
             borderRadius: 10,
-            background: '#fff',
+            background: palette.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
@@ -110,7 +111,7 @@ export function WorkRecord(props: { LSH: string | null }): ReactNode {
   }, []);
 
   return (
-    <PageScaffold title="工单日志" bodyStyle={{ position: 'relative', background: '#f2f2f2' }}>
+    <PageScaffold title="工单日志" bodyStyle={{ position: 'relative', background: palette.band }}>
       <PullToRefresh
         headHeight={40}
         onRefresh={async () => {

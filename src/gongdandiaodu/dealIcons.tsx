@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Svg } from '../util/icons';
+import { palette } from '../util/palette';
 
 /** Icons of the handling form: the drafts box and the staff dialog's tick marks. */
 export function DraftBoxIcon(props: { size?: number; color?: string }): ReactNode {
@@ -15,9 +16,9 @@ export function DraftBoxIcon(props: { size?: number; color?: string }): ReactNod
 export function ChoiceMarkIcon(props: { size?: number; selected: boolean; color?: string }): ReactNode {
   const color = props.color ?? 'var(--adm-color-primary)';
   return (
-    <Svg size={props.size ?? 20} color={props.selected ? color : '#bbb'}>
+    <Svg size={props.size ?? 20} color={props.selected ? color : palette.faint}>
       <circle cx="12" cy="12" r="9" fill={props.selected ? color : 'none'} />
-      {props.selected && <path d="M8 12.5l2.5 2.5L16 9.5" stroke="#fff" />}
+      {props.selected && <path d="M8 12.5l2.5 2.5L16 9.5" stroke={palette.white} />}
     </Svg>
   );
 }

@@ -1,5 +1,5 @@
 import { Button, TextArea } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { pickImages } from '../platform/imagePicker';
 import { errorText, log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
@@ -7,13 +7,13 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { PaintPage } from '../routing/pages';
 import { AddPhotoTile } from '../util/AddPhotoTile';
 import { useLocalImage } from '../util/ImagePicked';
+import { palette } from '../util/palette';
 import { pickDateTime } from '../util/pickers';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
 
-const BLUE = '#2196F3';
 const MAX_ASSETS = 3;
-const greyBand = { height: 10, background: '#eee' } as const;
+const greyBand = { height: 10, background: palette.border } as const;
 
 /** Picked photos as object URLs, released when they are replaced or the page goes. */
 function usePickedPhotos() {
@@ -48,6 +48,7 @@ function GdclPage(): ReactNode {
   const s = useScreenScale();
   const root = useScreenScale(PAGE_ROOT_CANVAS);
   const [chosenTime, setChosenTime] = useState<string | null>(null);
+  const contentField = useId();
   const [content, setContent] = useState('');
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
   const signature = useLocalImage(signaturePath);
@@ -69,10 +70,10 @@ function GdclPage(): ReactNode {
 
   const tile = (s.screen.width - 32 - 16) / 3;
   return (
-    <PageScaffold title="工单处理" bodyStyle={{ background: '#fff' }}>
+    <PageScaffold title="工单处理" bodyStyle={{ background: palette.white }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, minHeight: root.w(125) }}>
         <img src="images/person.png" alt="" width={50} height={50} style={{ flex: 'none' }} />
-        <div style={{ minWidth: 0, lineHeight: 1.6, fontSize: 15, color: '#333' }}>
+        <div style={{ minWidth: 0, lineHeight: 1.6, fontSize: 15, color: palette.text }}>
           <div>客户：张先生</div>
           <div>电话：138****0000</div>
           <div style={{ overflowWrap: 'anywhere' }}>地址：示例小区1号楼1单元101室</div>
@@ -82,13 +83,16 @@ function GdclPage(): ReactNode {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ flex: 'none', fontSize: 15 }}>处理时间:</span>
-          <Button fill="none" style={{ color: BLUE, minHeight: 44 }} onClick={() => void pickTime()}>
+          <Button fill="none" style={{ color: palette.primary, minHeight: 44 }} onClick={() => void pickTime()}>
             {chosenTime ?? '请 选 择 时 间'}
           </Button>
         </div>
         <div style={{ display: 'flex', gap: 8 }}>
-          <span style={{ flex: 'none', fontSize: 15, paddingTop: 4 }}>处理内容:</span>
+          <label htmlFor={contentField} style={{ flex: 'none', fontSize: 15, paddingTop: 4, minHeight: 44 }}>
+            处理内容:
+          </label>
           <TextArea
+            id={contentField}
             value={content}
             onChange={setContent}
             autoSize={{ minRows: 4, maxRows: 12 }}
@@ -100,7 +104,11 @@ function GdclPage(): ReactNode {
       </div>
       <div style={greyBand} />
       <div style={{ padding: 16 }}>
-        <Button fill="none" style={{ color: BLUE, minHeight: 44, paddingLeft: 0 }} onClick={() => void loadAssets()}>
+        <Button
+          fill="none"
+          style={{ color: palette.primary, minHeight: 44, paddingLeft: 0 }}
+          onClick={() => void loadAssets()}
+        >
           点击添加照片(最多3张)
         </Button>
         <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
@@ -112,7 +120,11 @@ function GdclPage(): ReactNode {
       </div>
       <div style={greyBand} />
       <div style={{ padding: 16 }}>
-        <Button fill="none" style={{ color: BLUE, minHeight: 44, paddingLeft: 0 }} onClick={() => void sign()}>
+        <Button
+          fill="none"
+          style={{ color: palette.primary, minHeight: 44, paddingLeft: 0 }}
+          onClick={() => void sign()}
+        >
           点击请客户确认签字
         </Button>
         <button
@@ -126,7 +138,7 @@ function GdclPage(): ReactNode {
             margin: '8px 0 20px',
             padding: 0,
             border: '1px solid #ddd',
-            background: '#fff',
+            background: palette.white,
           }}
         >
           {signature && <img src={signature} alt="签名" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />}

@@ -3,6 +3,7 @@ import { type KeyboardEvent, type ReactNode, useState } from 'react';
 import { log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 
@@ -51,10 +52,10 @@ export function AddMessage(): ReactNode {
   const [title, setTitle] = useState('');
   const [contact, setContact] = useState('');
   return (
-    <PageScaffold title="在线留言" bodyStyle={{ background: '#fff' }}>
+    <PageScaffold title="在线留言" bodyStyle={{ background: palette.white }}>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ padding: `${s.w(50)}px ${s.w(54)}px`, flex: 1 }}>
-          <div style={{ fontSize: s.sp(46), color: '#333' }}>感谢您的使用！</div>
+          <div style={{ fontSize: s.sp(46), color: palette.text }}>感谢您的使用！</div>
           <MessageBox hint="请输入联系人" rows={2} value={contact} onChange={setContact} />
           <MessageBox hint="问题标题，简要概括问题" rows={2} value={title} onChange={setTitle} />
           <MessageBox hint="请输入留言内容" rows={10} value={content} onChange={setContent} />

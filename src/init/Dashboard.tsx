@@ -1,6 +1,7 @@
 import { List } from 'antd-mobile';
 import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { errorText, log } from '../platform/log';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
 import type { DashboardConfig, FigureTile } from './dashboardFigures';
@@ -16,7 +17,9 @@ function FigureCell(props: { tile: FigureTile; value: number }): ReactNode {
   const s = useScreenScale();
   const [r, g, b] = props.tile.colour;
   return (
-    <div style={{ marginTop: 10, background: '#fff', aspectRatio: '2 / 1', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{ marginTop: 10, background: palette.white, aspectRatio: '2 / 1', display: 'flex', alignItems: 'center' }}
+    >
       <List style={{ '--border-top': 'none', '--border-bottom': 'none', '--border-inner': 'none', width: '100%' }}>
         <List.Item
           prefix={
@@ -30,7 +33,7 @@ function FigureCell(props: { tile: FigureTile; value: number }): ReactNode {
             </span>
           }
         >
-          <span style={{ fontSize: s.sp(30), color: '#888' }}>{props.tile.label}</span>
+          <span style={{ fontSize: s.sp(30), color: palette.muted }}>{props.tile.label}</span>
         </List.Item>
       </List>
     </div>
@@ -66,7 +69,13 @@ export function Dashboard(props: { config: DashboardConfig; ref?: Ref<DashboardH
   return (
     <section
       aria-label={config.name}
-      style={{ minHeight: s.h(400), display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 1, rowGap: 1 }}
+      style={{
+        minHeight: s.h(400),
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        columnGap: 1,
+        rowGap: 1,
+      }}
     >
       {config.tiles.map((tile, i) => (
         <FigureCell key={tile.label} tile={tile} value={figures[i] ?? 0} />

@@ -31,7 +31,15 @@ async function mount() {
   await act(async () => {});
   return {
     reload: () => act(async () => menu.current?.getFunctionMenu()),
-    titles: () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')),
+    // each tile's name, then the count it tells after it
+    titles: () =>
+      screen
+        .queryAllByRole('button')
+        .map((b) =>
+          [b.getAttribute('aria-label'), document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent]
+            .filter(Boolean)
+            .join(' '),
+        ),
   };
 }
 
@@ -41,6 +49,8 @@ describe('the function menu', () => {
     vi.spyOn(FunctionNotRead.prototype, 'getWoDeListData').mockResolvedValue(1000);
     const { titles } = await mount();
     expect(titles()).toEqual(['工单查询', '我的工单 999+', '轨迹定位', '工单查询']);
+    // a screen reader reads the title alone as the name
+    expect(screen.getByRole('button', { name: '我的工单' })).toBeTruthy();
   });
 
   it('shows only the tiles of the later of two overlapping loads', async () => {

@@ -1,5 +1,14 @@
 import { Badge, Button, Grid } from 'antd-mobile';
-import { type ReactNode, type Ref, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { codeToFetch, usePrefetchPages } from '../routing/pageCode';
@@ -13,6 +22,7 @@ import {
   SignList,
   TongJiChaXunPage,
 } from '../routing/pages';
+import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -74,16 +84,19 @@ function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
   const { def, count } = props.tile;
   const badge = badgeText(count);
   const size = s.w(50);
+  const badgeId = useId();
   return (
     <Button
       fill="none"
       onClick={props.onTap}
-      aria-label={badge ? `${def.title} ${badge}` : def.title}
+      // named by its title; the count is told after it
+      aria-label={def.title}
+      aria-describedby={badge ? badgeId : undefined}
       style={{ width: '100%', height: '100%', padding: 0, '--border-radius': '0px' }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Badge
-          content={badge}
+          content={badge ? <span id={badgeId}>{badge}</span> : null}
           style={{
             '--right': `${size * 0.2}px`,
             '--top': `${size * 0.2}px`,
@@ -97,7 +110,7 @@ function FunctionTile(props: { tile: Tile; onTap: () => void }): ReactNode {
         >
           <img src={def.picture} alt="" width={s.w(120)} height={s.w(120)} style={{ display: 'block' }} />
         </Badge>
-        <span style={{ marginTop: s.w(5), color: '#000', fontSize: s.sp(36) }}>{def.title}</span>
+        <span style={{ marginTop: s.w(5), color: palette.black, fontSize: s.sp(36) }}>{def.title}</span>
       </span>
     </Button>
   );
@@ -151,7 +164,7 @@ export function FunctionMenu(props: { ref?: Ref<FunctionMenuHandle> }): ReactNod
   };
 
   return (
-    <Grid columns={3} style={{ background: '#fff' }} aria-label="功能菜单">
+    <Grid columns={3} style={{ background: palette.white }} aria-label="功能菜单">
       {tiles.map((tile) => (
         <Grid.Item key={tile.key} style={{ aspectRatio: '1 / 1' }}>
           <FunctionTile tile={tile} onTap={() => void open(tile.def)} />

@@ -18,6 +18,7 @@ import { type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { JpushMsg, MinePage, NoticePage } from '../routing/pages';
 import { MessageIcon, PersonIcon } from '../util/icons';
+import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { preloadToast } from '../util/toast';
@@ -31,14 +32,13 @@ import { LeaderPage } from './LeaderPage';
 import { NoticeTicker } from './NoticeTicker';
 import { RepairerPage } from './RepairerPage';
 
-const BLUE = '#2196F3';
 const GREY_BAND = '#f2f3f5';
 /** the ticker shows the titles of the first notices only */
 const TICKER_TITLES = 3;
 
 function HeaderButton(props: { label: string; onTap: () => void; children: ReactNode }): ReactNode {
   return (
-    <Button fill="none" aria-label={props.label} onClick={props.onTap} style={{ padding: 6, color: '#333' }}>
+    <Button fill="none" aria-label={props.label} onClick={props.onTap} style={{ padding: 6, color: palette.text }}>
       {props.children}
     </Button>
   );
@@ -155,8 +155,8 @@ export function HomePage(): ReactNode {
           <PersonIcon size={22} />
         </HeaderButton>
       }
-      barStyle={{ background: '#fff', color: '#000', borderBottom: '1px solid #eee' }}
-      bodyStyle={{ background: '#fff' }}
+      barStyle={{ background: palette.white, color: palette.black, borderBottom: `1px solid ${palette.border}` }}
+      bodyStyle={{ background: palette.white }}
     >
       {/* given in pixels, the control does not measure them afresh on every redraw, which forces a layout */}
       <PullToRefresh onRefresh={async () => refresh()} headHeight={40} threshold={60}>
@@ -174,17 +174,25 @@ export function HomePage(): ReactNode {
             background: GREY_BAND,
           }}
         >
-          <span style={{ color: BLUE, fontWeight: 'bold', fontStyle: 'italic', fontSize: s.sp(40), flex: 'none' }}>
+          <span
+            style={{
+              color: palette.primary,
+              fontWeight: 'bold',
+              fontStyle: 'italic',
+              fontSize: s.sp(40),
+              flex: 'none',
+            }}
+          >
             运行工况
           </span>
-          <span style={{ width: 2, height: s.sp(36), background: BLUE, flex: 'none' }} />
-          <NoticeTicker titles={titles} height={s.h(40)} color={BLUE} fontSize={s.sp(36)} />
+          <span style={{ width: 2, height: s.sp(36), background: palette.primary, flex: 'none' }} />
+          <NoticeTicker titles={titles} height={s.h(40)} color={palette.primary} fontSize={s.sp(36)} />
           <Button
             fill="none"
             size="mini"
             className="qs-hit"
             onClick={() => openPage(nav, <NoticePage />)}
-            style={{ color: BLUE, fontSize: s.sp(36), flex: 'none' }}
+            style={{ color: palette.primary, fontSize: s.sp(36), flex: 'none' }}
           >
             更多...
           </Button>

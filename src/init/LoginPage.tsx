@@ -9,7 +9,8 @@ import { AgreementPage } from '../routing/pages';
 import { LockIcon, PersonIcon } from '../util/icons';
 import { LazyDialog } from '../util/LazyDialog';
 import { LoadingDialog } from '../util/LoadingDialog';
-import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { palette } from '../util/palette';
+import { PAGE_ROOT_CANVAS, THUMB_PX, useScreenScale } from '../util/screen';
 import { isNoAnswer, NETWORK_FAILURE_MESSAGE, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -25,11 +26,9 @@ import {
   setAgreementOwed,
 } from './loginRequests';
 
-const LINK_BLUE = '#2196F3';
-
 function PolicyLink(props: { onOpen: () => void }): ReactNode {
   return (
-    <button type="button" className="qs-link qs-hit" style={{ color: LINK_BLUE }} onClick={props.onOpen}>
+    <button type="button" className="qs-link qs-hit" style={{ color: palette.primary }} onClick={props.onOpen}>
       《隐私政策》
     </button>
   );
@@ -157,13 +156,13 @@ function ConsentLayer(props: { onAgree: () => void; onRefuse: () => void; onOpen
           maxHeight: s.h(1000),
           display: 'flex',
           flexDirection: 'column',
-          background: '#fff',
+          background: palette.white,
           borderRadius: s.w(20),
           padding: `${s.w(36)}px ${s.w(36)}px ${s.w(28)}px`,
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ textAlign: 'center', fontSize: s.sp(36), fontWeight: 600, color: '#000' }}>温馨提示</div>
+        <div style={{ textAlign: 'center', fontSize: s.sp(36), fontWeight: 600, color: palette.black }}>温馨提示</div>
         <div
           style={{
             marginTop: s.w(24),
@@ -174,26 +173,32 @@ function ConsentLayer(props: { onAgree: () => void; onRefuse: () => void; onOpen
             lineHeight: 1.7,
           }}
         >
-          <span style={{ color: '#000' }}>
+          <span style={{ color: palette.black }}>
             {
               '欢迎使用鹊声App！\n为了能给您提供更好的服务,我们会对您的个人信息进行收集、使用和保护。\n为保证您可以使用本应用所有功能,请同意并接受我们的'
             }
           </span>
           <PolicyLink onOpen={props.onOpenPolicy} />
-          <span style={{ color: '#000' }}>{'后, 更好的使用和体验我们的服务! \n\n'}</span>
-          <span style={{ color: '#999' }}>
+          <span style={{ color: palette.black }}>{'后, 更好的使用和体验我们的服务! \n\n'}</span>
+          <span style={{ color: palette.weak }}>
             如您同意此协议,请点击同意并开始使用我们的产品和服务,我们会全力保护您的个人信息安全。
           </span>
         </div>
         <div style={{ flex: 1, minHeight: s.w(40) }} />
-        <Button block color="primary" shape="rounded" onClick={props.onAgree} style={{ fontSize: s.sp(30) }}>
+        <Button
+          block
+          color="primary"
+          shape="rounded"
+          onClick={props.onAgree}
+          style={{ minHeight: THUMB_PX, fontSize: s.sp(30) }}
+        >
           同意
         </Button>
         <Button
           block
           fill="none"
           onClick={props.onRefuse}
-          style={{ marginTop: s.w(12), color: '#666', fontSize: s.sp(28) }}
+          style={{ marginTop: s.w(12), minHeight: THUMB_PX, color: palette.textSecondary, fontSize: s.sp(28) }}
         >
           不同意
         </Button>
@@ -210,6 +215,7 @@ function MustAgreeLayer(props: { onView: () => void }): ReactNode {
       closeOnMaskClick={false}
       maskClassName="qs-veil-60"
       title="您需要同意本隐私政策才能继续使用"
+      aria-label="您需要同意本隐私政策才能继续使用"
       content="若您不同意本隐私政策, 很遗憾我们将无法为您提供服务。"
       actions={[{ key: 'view', text: ' 查看协议 ' }]}
       onAction={props.onView}
@@ -223,7 +229,7 @@ function AgreementRow(props: { onOpenPolicy: () => void }): ReactNode {
     <div
       style={{
         flex: 'none',
-        background: '#fff',
+        background: palette.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -231,12 +237,17 @@ function AgreementRow(props: { onOpenPolicy: () => void }): ReactNode {
         padding: `${s.w(24)}px 0`,
         paddingBottom: `calc(${s.w(24)}px + env(safe-area-inset-bottom))`,
         fontSize: s.sp(24),
-        color: '#333',
+        color: palette.text,
       }}
     >
       {/* always selected: reading the row grants nothing, only "同意" does */}
-      <Radio checked className="qs-hit" aria-label="已阅读并且同意" style={{ '--icon-size': `${s.sp(28)}px` }} />
-      <span>已阅读并且同意</span>
+      <Radio
+        checked
+        className="qs-hit"
+        style={{ '--icon-size': `${s.sp(28)}px`, '--font-size': 'inherit', '--gap': '6px' }}
+      >
+        已阅读并且同意
+      </Radio>
       <PolicyLink onOpen={props.onOpenPolicy} />
     </div>
   );
@@ -284,8 +295,16 @@ export function LoginPage(): ReactNode {
   });
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: palette.white,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.white }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img
             src="images/juxing875.png"
@@ -294,6 +313,7 @@ export function LoginPage(): ReactNode {
           />
           <div style={{ width: s.w(620), marginTop: s.w(60) }}>
             <LoginFormField
+              label="用户名"
               hintText="请输入用户名"
               value={username}
               onChange={setUsername}
@@ -302,6 +322,7 @@ export function LoginPage(): ReactNode {
             />
             <div style={{ height: s.w(30) }} />
             <LoginFormField
+              label="密码"
               hintText="请输入密码"
               value={password}
               onChange={setPassword}
@@ -313,7 +334,7 @@ export function LoginPage(): ReactNode {
               color="primary"
               shape="rounded"
               onClick={() => void login.run()}
-              style={{ marginTop: s.w(80), height: s.w(88), fontSize: s.sp(32) }}
+              style={{ marginTop: s.w(80), height: Math.max(THUMB_PX, s.w(88)), fontSize: s.sp(32) }}
             >
               登录
             </Button>

@@ -8,8 +8,9 @@ import { AgreementPage } from '../routing/pages';
 import { AppUpgrade } from '../util/AppUpgrade';
 import { PersonIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { isShownPage, showUpdateOffer, useInstallerDownload } from '../util/upgradeDownload';
 import { useAction } from '../util/useAction';
@@ -62,7 +63,11 @@ export function MinePage(): ReactNode {
   ];
 
   return (
-    <PageScaffold title="个人中心" bottomInset={false} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+    <PageScaffold
+      title="个人中心"
+      bottomInset={false}
+      bodyStyle={{ position: 'relative', background: palette.lightBand }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div
           style={{
@@ -70,7 +75,7 @@ export function MinePage(): ReactNode {
             alignItems: 'center',
             gap: s.w(36),
             padding: `${s.w(60)}px ${s.w(54)}px`,
-            background: '#fff',
+            background: palette.white,
             marginBottom: s.w(30),
           }}
         >
@@ -86,12 +91,12 @@ export function MinePage(): ReactNode {
               flex: 'none',
             }}
           >
-            <PersonIcon size={s.w(84)} color="#fff" />
+            <PersonIcon size={s.w(84)} color={palette.white} />
           </div>
           <span
             style={{
               fontSize: s.sp(50),
-              color: '#000',
+              color: palette.black,
               fontWeight: 500,
               minWidth: 0,
               overflow: 'hidden',
@@ -118,7 +123,7 @@ export function MinePage(): ReactNode {
             void new AppUpgrade().logout(nav);
           }}
           style={{
-            height: `calc(${s.w(140)}px + env(safe-area-inset-bottom))`,
+            height: `calc(${Math.max(THUMB_PX, s.w(140))}px + env(safe-area-inset-bottom))`,
             paddingBottom: 'env(safe-area-inset-bottom)',
             fontSize: s.sp(46),
             flex: 'none',

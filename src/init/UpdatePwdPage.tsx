@@ -1,12 +1,13 @@
 import { Button, Input } from 'antd-mobile';
-import { type ClipboardEvent, type ReactNode, useEffect, useState } from 'react';
+import { type ClipboardEvent, type ReactNode, useEffect, useId, useState } from 'react';
 import { RefusalError } from '../net/errors';
 import { errorText, log } from '../platform/log';
 import { PrefKeys, preferences } from '../platform/preferences';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
-import { useScreenScale } from '../util/screen';
+import { palette } from '../util/palette';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -19,13 +20,24 @@ const keepInside = (e: ClipboardEvent) => e.preventDefault();
 
 function PasswordField(props: { hint: string; value: string; onChange: (value: string) => void }): ReactNode {
   const s = useScreenScale();
+  const id = useId();
   return (
-    <div
+    // a label, so a tap anywhere on the row reaches the field
+    <label
+      htmlFor={id}
       onCopy={keepInside}
       onCut={keepInside}
-      style={{ padding: `${s.w(30)}px 0`, borderBottom: '1px solid #d9d9d9' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: THUMB_PX,
+        padding: `${s.w(30)}px 0`,
+        borderBottom: '1px solid #d9d9d9',
+      }}
     >
       <Input
+        id={id}
+        aria-label={props.hint}
         type="password"
         placeholder={props.hint}
         value={props.value}
@@ -35,9 +47,9 @@ function PasswordField(props: { hint: string; value: string; onChange: (value: s
         autoComplete="off"
         autoCapitalize="off"
         autoCorrect="off"
-        style={{ '--font-size': `${s.sp(44)}px`, '--color': '#000' }}
+        style={{ flex: 1, '--font-size': `${s.sp(44)}px`, '--color': palette.black }}
       />
-    </div>
+    </label>
   );
 }
 
@@ -89,9 +101,11 @@ export function UpdatePwdPage(): ReactNode {
   });
 
   return (
-    <PageScaffold title="修改密码" bodyStyle={{ position: 'relative', background: '#fff' }}>
+    <PageScaffold title="修改密码" bodyStyle={{ position: 'relative', background: palette.white }}>
       <div style={{ padding: `${s.w(50)}px ${s.w(60)}px` }}>
-        <div style={{ fontSize: s.sp(42), color: '#333', marginBottom: s.w(30) }}>正在为{userName}账号修改密码</div>
+        <div style={{ fontSize: s.sp(42), color: palette.text, marginBottom: s.w(30) }}>
+          正在为{userName}账号修改密码
+        </div>
         <PasswordField hint="请输入当前密码" value={current} onChange={setCurrent} />
         <PasswordField hint="请输入新密码" value={next} onChange={setNext} />
         <PasswordField hint="确认新密码" value={confirmation} onChange={setConfirmation} />
@@ -99,7 +113,7 @@ export function UpdatePwdPage(): ReactNode {
           block
           color="primary"
           onClick={() => void confirm.run()}
-          style={{ marginTop: s.w(100), height: s.w(130), fontSize: s.sp(46) }}
+          style={{ marginTop: s.w(100), height: Math.max(THUMB_PX, s.w(130)), fontSize: s.sp(46) }}
         >
           确认修改
         </Button>

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { type ReactNode, useId } from 'react';
+import { palette } from '../util/palette';
 import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 
 /**
@@ -7,6 +8,8 @@ import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
  * whole row is a label, so a tap anywhere on it reaches the input.
  */
 export function LoginFormField(props: {
+  /** what a screen reader calls the field (the row's label holds only its icon) */
+  label: string;
   hintText: string;
   value: string;
   onChange: (value: string) => void;
@@ -25,12 +28,13 @@ export function LoginFormField(props: {
         gap: s.w(20),
         padding: `${s.w(18)}px 0`,
         borderBottom: '1px solid #d9d9d9',
-        color: '#8c8c8c',
+        color: palette.hint,
       }}
     >
       {props.prefixIcon}
       <Input
         id={id}
+        aria-label={props.label}
         type={props.obscureText ? 'password' : 'text'}
         inputMode="text"
         placeholder={props.hintText}
@@ -41,7 +45,7 @@ export function LoginFormField(props: {
         autoCapitalize="off"
         autoCorrect="off"
         // above the row's widened hit area, so a tap on the text itself lands in the input
-        style={{ flex: 1, position: 'relative', zIndex: 2, '--font-size': `${s.sp(30)}px`, '--color': '#000' }}
+        style={{ flex: 1, position: 'relative', zIndex: 2, '--font-size': `${s.sp(30)}px`, '--color': palette.black }}
       />
     </label>
   );

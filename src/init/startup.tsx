@@ -10,6 +10,7 @@ import { Application } from '../routing/Application';
 import { RootBoundary } from '../routing/PageBoundary';
 import { Router } from '../routing/Router';
 import { Routes } from '../routing/Routes';
+import { applyPalette, palette } from '../util/palette';
 import type { PlatformFlavour } from '../util/settings';
 import { settings } from '../util/settings';
 import { installTapGuard } from '../util/tapGuard';
@@ -69,12 +70,15 @@ export async function afterInit(
 
 function StartFailed(): ReactNode {
   return (
-    <div style={{ padding: 32, textAlign: 'center', color: '#666', fontSize: 15 }}>应用启动失败，请重新打开应用</div>
+    <div style={{ padding: 32, textAlign: 'center', color: palette.textSecondary, fontSize: 15 }}>
+      应用启动失败，请重新打开应用
+    </div>
   );
 }
 
 /** The program's entry. */
 export function main(container: HTMLElement): void {
+  applyPalette(document.documentElement);
   installAntdRender();
   installTapGuard();
   locationService().setApiKey(settings.amapKey);

@@ -10,6 +10,7 @@ import { DataTable } from '../util/DataTable';
 import { ChevronIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
 import { useDelayedCall } from '../util/useDelayedCall';
@@ -29,10 +30,10 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
         alignItems: 'center',
         minHeight: Math.max(44, s.h(120)),
         padding: `0 ${s.w(10)}px 0 ${s.w(20)}px`,
-        background: '#fff',
+        background: palette.white,
       }}
     >
-      <span style={{ flex: 'none', color: '#2196F3', fontWeight: 700, fontSize: Math.max(13, s.sp(35)) }}>
+      <span style={{ flex: 'none', color: palette.primary, fontWeight: 700, fontSize: Math.max(13, s.sp(35)) }}>
         供热对象
       </span>
       <Button
@@ -45,8 +46,8 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
           marginLeft: 8,
           padding: '0 4px',
           textAlign: 'left',
-          color: '#999',
-          fontSize: Math.max(12, s.sp(30)),
+          color: palette.weak,
+          fontSize: s.sp(30),
         }}
       >
         <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -102,7 +103,7 @@ export function JiChaInfo(): ReactNode {
       title="稽查信息"
       bodyStyle={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F2F5F9' }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.fieldBackground }}>
         <PullToRefresh onRefresh={onHeaderRefresh}>
           <div style={{ minHeight: 'calc(100% + 1px)' }}>
             <ScopeHeader names={names} onChoose={() => void chooseScope()} />

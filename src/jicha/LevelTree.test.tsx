@@ -37,7 +37,11 @@ async function open() {
   return { navigator, result: popped };
 }
 
-const names = () => Array.from(document.querySelectorAll('section[aria-label="组织范围"] > div'), (d) => d.textContent);
+/** The names the rows show (a check box's name for a screen reader is not shown). */
+const names = () =>
+  Array.from(document.querySelectorAll('section[aria-label="组织范围"] > div'), (d) =>
+    Array.from(d.querySelectorAll(':scope > span:not([aria-hidden])'), (n) => n.textContent).join(''),
+  );
 
 describe('the scope tree page', () => {
   it('opens groups, ticks and hands back the topmost ticked units', async () => {

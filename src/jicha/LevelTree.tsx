@@ -6,6 +6,7 @@ import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { ChevronIcon } from '../util/icons';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, toastFailure } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -54,18 +55,33 @@ function TreeRow(props: {
       <Checkbox
         checked={props.ticked}
         onChange={props.onTick}
-        aria-label={`选择${name}`}
-        style={{ width: Math.max(TAP, s.w(100)), height: TAP, justifyContent: 'center', flex: 'none' }}
-      />
+        style={{
+          width: Math.max(TAP, s.w(100)),
+          height: TAP,
+          justifyContent: 'center',
+          flex: 'none',
+          '--gap': '0px',
+        }}
+      >
+        <span className="qs-sr-only">选择{name}</span>
+      </Checkbox>
       <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: LINE, marginRight: 3, flex: 'none' }} />
       <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: LINE, marginRight: 5, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, color: '#000', fontSize: s.sp(38), overflowWrap: 'anywhere' }}>{name}</span>
+      <span style={{ flex: 1, minWidth: 0, color: palette.black, fontSize: s.sp(38), overflowWrap: 'anywhere' }}>
+        {name}
+      </span>
       {isGroup ? (
         <Button
           fill="none"
           aria-label={props.open ? `收起${name}` : `展开${name}`}
           onClick={props.onArrow}
-          style={{ width: Math.max(TAP, s.w(100)), height: TAP, padding: 0, flex: 'none', color: '#666' }}
+          style={{
+            width: Math.max(TAP, s.w(100)),
+            height: TAP,
+            padding: 0,
+            flex: 'none',
+            color: palette.textSecondary,
+          }}
         >
           <ChevronIcon down={props.open} size={Math.max(18, s.w(40))} />
         </Button>
@@ -116,14 +132,18 @@ export function LevelTree(): ReactNode {
     <PageScaffold
       title="选择范围"
       right={
-        <Button fill="none" onClick={confirm} style={{ color: '#fff', minWidth: TAP, height: TAP, padding: '0 8px' }}>
+        <Button
+          fill="none"
+          onClick={confirm}
+          style={{ color: palette.white, minWidth: TAP, height: TAP, padding: '0 8px' }}
+        >
           确定
         </Button>
       }
-      style={{ background: '#F1F1F1' }}
+      style={{ background: palette.line }}
       bodyStyle={{ position: 'relative', padding: '10px 10px 20px' }}
     >
-      <section aria-label="组织范围" style={{ background: '#fff', borderRadius: 4 }}>
+      <section aria-label="组织范围" style={{ background: palette.white, borderRadius: 4 }}>
         {tree?.state.visible.map((i) => (
           <TreeRow
             key={i}

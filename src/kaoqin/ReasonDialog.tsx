@@ -1,9 +1,9 @@
 import { Dialog, TextArea } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { palette } from '../util/palette';
 import { showToast } from '../util/toast';
 
-const BLUE = '#2196F3';
 export const EMPTY_REASON_TOAST = '请填写考勤异常原因';
 
 /**
@@ -22,7 +22,8 @@ function ReasonDialog(props: { initial: string; onChange: (text: string) => void
       visible
       getContainer={null}
       closeOnMaskClick={false}
-      title={<span style={{ color: BLUE }}>考勤异常</span>}
+      title={<span style={{ color: palette.primary }}>考勤异常</span>}
+      aria-label="考勤异常"
       content={
         <div style={{ border: '1px solid #ddd', borderRadius: 4, padding: 6 }}>
           <TextArea

@@ -14,6 +14,7 @@ import { Constants, UploadImageEvent } from '../util/Constants';
 import { AddPhotoIcon } from '../util/fieldIcons';
 import { ImagePicked } from '../util/ImagePicked';
 import { decimalText } from '../util/numbers';
+import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { failureMessage, NETWORK_FAILURE_MESSAGE, reportListFailure, showToast } from '../util/toast';
@@ -34,7 +35,6 @@ import {
   signDecision,
 } from './signRules';
 
-const BLUE = '#2196F3';
 type Place = { lat: string; lng: string; area: string };
 
 export const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
@@ -42,7 +42,7 @@ export const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
 function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => void }): ReactNode {
   const s = useScreenScale();
   const { rule } = props;
-  const mark = { width: 2, flex: 1, background: BLUE, opacity: 0.4 } as const;
+  const mark = { width: 2, flex: 1, background: palette.primary, opacity: 0.4 } as const;
   return (
     <div
       style={{
@@ -51,16 +51,24 @@ function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => voi
         gap: 12,
         minHeight: 72,
         paddingRight: 16,
-        borderBottom: '1px solid #eee',
+        borderBottom: `1px solid ${palette.border}`,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', color: BLUE, minWidth: 76 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          color: palette.primary,
+          minWidth: 76,
+        }}
+      >
         <div style={{ fontSize: s.sp(44), fontWeight: 600 }}>{rule.timeStr}</div>
         <div style={{ fontSize: s.sp(34) }}>{props.day}</div>
       </div>
       <div aria-hidden style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 12 }}>
         <div style={mark} />
-        <div style={{ width: 10, height: 10, borderRadius: 5, background: BLUE, margin: '4px 0' }} />
+        <div style={{ width: 10, height: 10, borderRadius: 5, background: palette.primary, margin: '4px 0' }} />
         <div style={mark} />
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
@@ -72,8 +80,8 @@ function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => voi
             minHeight: 44,
             minWidth: 112,
             fontSize: s.sp(40),
-            '--background-color': BLUE,
-            '--border-color': BLUE,
+            '--background-color': palette.primary,
+            '--border-color': palette.primary,
           }}
         >
           {rule.qDTypeName}
@@ -157,7 +165,7 @@ export function SignList(): ReactNode {
 
   const confirmAndSend = async (opName: string, decision: SignDecision, where: Place) => {
     const sure = await showAlert(nav, {
-      title: <span style={{ color: BLUE }}>提 示</span>,
+      title: <span style={{ color: palette.primary }}>提 示</span>,
       content: `你确定要${opName}吗?`,
       actions: [
         { text: '取消', value: false },
@@ -225,39 +233,51 @@ export function SignList(): ReactNode {
           fill="none"
           aria-label="拍照"
           onClick={() => void nav.push(SlideRoute.createRoute(<SelectPhotosPage />))}
-          style={{ width: 44, height: 44, padding: 0, color: '#fff', float: 'right' }}
+          style={{ width: 44, height: 44, padding: 0, color: palette.white, float: 'right' }}
         >
-          <AddPhotoIcon size={24} color="#fff" />
+          <AddPhotoIcon size={24} color={palette.white} />
         </Button>
       }
       bodyStyle={{ position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div style={{ flex: 'none', margin: 10 }}>
-        <DevicePositionRow loc={position.loc} onRetry={getAMapLocationData} label="定位:" labelColor={BLUE} />
+      {/*
+        One scroller for the whole page: the rules fill the free height and, where a small screen has too little,
+        the page scrolls on to the last of them rather than hiding them in a scroller of their own. The photo area
+        takes no room until it holds a photo.
+      */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 'none', margin: 10 }}>
+          <DevicePositionRow
+            loc={position.loc}
+            onRetry={getAMapLocationData}
+            label="定位:"
+            labelColor={palette.primary}
+          />
+        </div>
+        <section aria-label="考勤规则" style={{ flex: '1 0 auto', marginLeft: 20 }}>
+          {ruleList.map((rule, i) => (
+            <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signIn.run(rule)} />
+          ))}
+        </section>
+        <section
+          aria-label="考勤照片"
+          style={{
+            flex: 'none',
+            height: photos.imageUrls.length > 0 ? Math.max(120, s.h(300)) : 0,
+            margin: photos.imageUrls.length > 0 ? '20px 0 10px' : 0,
+            padding: '0 16px',
+            overflowY: 'auto',
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 4,
+            alignContent: 'flex-start',
+          }}
+        >
+          {photos.imageUrls.map((name, i) => (
+            <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={(at) => void deletePhoto(at)} />
+          ))}
+        </section>
       </div>
-      <section aria-label="考勤规则" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginLeft: 20 }}>
-        {ruleList.map((rule, i) => (
-          <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signIn.run(rule)} />
-        ))}
-      </section>
-      <section
-        aria-label="考勤照片"
-        style={{
-          flex: 'none',
-          height: Math.max(120, s.h(300)),
-          margin: '20px 0 10px',
-          padding: '0 16px',
-          overflowY: 'auto',
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: 4,
-          alignContent: 'flex-start',
-        }}
-      >
-        {photos.imageUrls.map((name, i) => (
-          <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={(at) => void deletePhoto(at)} />
-        ))}
-      </section>
       <BusyOverlay shown={!rulesLoaded || send.running} />
     </PageScaffold>
   );

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
@@ -15,11 +16,15 @@ function MessageCard(props: { message: JpushMsgBeanData }): ReactNode {
   const s = useScreenScale();
   const m = props.message;
   return (
-    <article style={{ position: 'relative', background: '#fff', marginBottom: 8, padding: '12px 16px' }}>
-      <div style={{ ...ellipsis, paddingRight: 28, fontSize: s.sp(42), fontWeight: 600, color: '#222' }}>{m.title}</div>
-      <div style={{ marginTop: 4, fontSize: s.sp(34), color: '#999' }}>{m.createDate}</div>
-      <div style={{ margin: '8px 0', height: 1, background: '#eee' }} />
-      <div style={{ fontSize: s.sp(38), lineHeight: 1.6, color: '#444', overflowWrap: 'anywhere' }}>{m.content}</div>
+    <article style={{ position: 'relative', background: palette.white, marginBottom: 8, padding: '12px 16px' }}>
+      <div style={{ ...ellipsis, paddingRight: 28, fontSize: s.sp(42), fontWeight: 600, color: palette.title }}>
+        {m.title}
+      </div>
+      <div style={{ marginTop: 4, fontSize: s.sp(34), color: palette.weak }}>{m.createDate}</div>
+      <div style={{ margin: '8px 0', height: 1, background: palette.border }} />
+      <div style={{ fontSize: s.sp(38), lineHeight: 1.6, color: palette.textSoft, overflowWrap: 'anywhere' }}>
+        {m.content}
+      </div>
       <img
         src="images/22.png"
         alt=""
@@ -41,7 +46,11 @@ export function JpushMsg(): ReactNode {
   }, []);
 
   return (
-    <PageScaffold title="消息推送记录" bodyRef={body} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+    <PageScaffold
+      title="消息推送记录"
+      bodyRef={body}
+      bodyStyle={{ position: 'relative', background: palette.lightBand }}
+    >
       {/* one pixel taller than the body, so even a short list scrolls */}
       <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 8 }}>
         {list.items.map((m, i) => (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../routing/PageScaffold';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 
 export interface NewsDetailProps {
@@ -14,8 +15,6 @@ export interface NewsDetailProps {
 }
 
 const ORANGE = '#FF8C1A';
-const DARK = '#333';
-const GREY = '#999';
 
 /** One operating-condition notice in full; it shows what it was given. */
 export function NewsDetail(props: NewsDetailProps): ReactNode {
@@ -24,14 +23,14 @@ export function NewsDetail(props: NewsDetailProps): ReactNode {
   const labelled = (label: string, value: string | null) => (
     <div style={{ marginTop: gap, fontSize: s.sp(35), lineHeight: 1.5, overflowWrap: 'anywhere' }}>
       <span style={{ color: ORANGE }}>{label}</span>
-      <span style={{ color: DARK }}>{value}</span>
+      <span style={{ color: palette.text }}>{value}</span>
     </div>
   );
   return (
     <PageScaffold title="通知详情">
-      <div style={{ margin: 10, background: '#fff' }}>
+      <div style={{ margin: 10, background: palette.white }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
-          <span style={{ fontSize: s.sp(40), color: '#000', overflowWrap: 'anywhere' }}>{props.title}</span>
+          <span style={{ fontSize: s.sp(40), color: palette.black, overflowWrap: 'anywhere' }}>{props.title}</span>
           <span
             style={{
               minWidth: s.w(100),
@@ -40,7 +39,7 @@ export function NewsDetail(props: NewsDetailProps): ReactNode {
               boxSizing: 'border-box',
               borderRadius: 5,
               background: ORANGE,
-              color: '#fff',
+              color: palette.white,
               fontSize: s.sp(35),
               display: 'inline-flex',
               alignItems: 'center',
@@ -51,7 +50,16 @@ export function NewsDetail(props: NewsDetailProps): ReactNode {
             {props.stateName}
           </span>
         </div>
-        <div style={{ marginTop: gap, display: 'flex', alignItems: 'center', gap: 4, fontSize: s.sp(25), color: GREY }}>
+        <div
+          style={{
+            marginTop: gap,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            fontSize: s.sp(25),
+            color: palette.weak,
+          }}
+        >
           <img src="images/person.png" alt="" width={s.w(50)} height={s.w(50)} />
           <span>{props.author}</span>
           <span style={{ flex: 1 }} />
@@ -67,8 +75,8 @@ export function NewsDetail(props: NewsDetailProps): ReactNode {
           style={{
             marginTop: gap,
             padding: 10,
-            background: '#fff',
-            color: DARK,
+            background: palette.white,
+            color: palette.text,
             fontSize: s.sp(35),
             lineHeight: 1.6,
             whiteSpace: 'pre-wrap',

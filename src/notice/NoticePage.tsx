@@ -7,6 +7,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { NewsDetail } from '../routing/pages';
 import { TimerIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { getWorkCondition } from './noticeRequests';
@@ -29,14 +30,14 @@ function NoticeCard(props: { notice: WorkConditionEntity; onOpen: () => void }):
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={{ flex: 1, minWidth: 0, ...ellipsis, fontSize: s.sp(35), color: '#333' }}>{n.title}</span>
-        <TimerIcon size={s.sp(32)} color="#999" />
-        <span style={{ fontSize: s.sp(30), color: '#999' }}>{n.createDate}</span>
+        <span style={{ flex: 1, minWidth: 0, ...ellipsis, fontSize: s.sp(35), color: palette.text }}>{n.title}</span>
+        <TimerIcon size={s.sp(32)} color={palette.weak} />
+        <span style={{ fontSize: s.sp(30), color: palette.weak }}>{n.createDate}</span>
       </div>
-      <div style={{ ...ellipsis, fontSize: s.sp(32), color: '#888' }}>{n.neiRong}</div>
+      <div style={{ ...ellipsis, fontSize: s.sp(32), color: palette.muted }}>{n.neiRong}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <img src="images/person.png" alt="" width={s.w(70)} height={s.w(70)} />
-        <span style={{ fontSize: s.sp(30), color: '#999' }}>{n.realName}</span>
+        <span style={{ fontSize: s.sp(30), color: palette.weak }}>{n.realName}</span>
       </div>
     </Card>
   );
@@ -84,7 +85,7 @@ export function NoticePage(): ReactNode {
   };
 
   return (
-    <PageScaffold title="运行工况" bodyStyle={{ background: '#f5f5f5', position: 'relative' }}>
+    <PageScaffold title="运行工况" bodyStyle={{ background: palette.lightBand, position: 'relative' }}>
       <div style={{ padding: '5px 0' }}>
         {notices.map((n, i) => (
           <NoticeCard key={n.iD ?? `row-${i}`} notice={n} onOpen={() => open(n)} />

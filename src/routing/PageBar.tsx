@@ -1,5 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { palette } from '../util/palette';
+
+/** What a screen reader calls the back arrow. */
+export const BACK_LABEL = '返回';
 
 /**
  * A page's app bar: the theme's blue, a centred white title, the back arrow. Its colour runs up under the status bar
@@ -15,8 +19,22 @@ export function PageBar(props: {
 }): ReactNode {
   const back = props.onBack !== undefined;
   const barBackground = props.barStyle?.background ?? 'var(--adm-color-primary)';
+  const bar = useRef<HTMLDivElement>(null);
+  // The library marks its left area a button whatever it holds: with the back arrow that button is named "返回";
+  // without it the area holds the page's own controls (or nothing), so it is no button itself.
+  useLayoutEffect(() => {
+    const left = bar.current?.querySelector('.adm-nav-bar-left');
+    if (!left) return;
+    if (back) {
+      left.setAttribute('role', 'button');
+      left.setAttribute('aria-label', BACK_LABEL);
+    } else {
+      left.removeAttribute('role');
+      left.removeAttribute('aria-label');
+    }
+  }, [back]);
   return (
-    <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: barBackground }}>
+    <div ref={bar} style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)', background: barBackground }}>
       <NavBar
         backIcon={back}
         back={back ? '' : null}
@@ -25,7 +43,7 @@ export function PageBar(props: {
         right={props.right}
         style={{
           background: 'var(--adm-color-primary)',
-          color: '#fff',
+          color: palette.white,
           '--border-bottom': 'none',
           ...props.barStyle,
         }}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import { palette } from '../util/palette';
 import { useNavigator } from './navigator';
 import { PageBar, pageFrameStyle } from './PageBar';
 
@@ -53,7 +54,7 @@ export function PageScaffold(props: {
 export function PlaceholderPage(props: { title: string; back?: boolean }): ReactNode {
   return (
     <PageScaffold title={props.title} back={props.back}>
-      <div style={{ padding: 32, textAlign: 'center', color: '#999' }}>{props.title}</div>
+      <div style={{ padding: 32, textAlign: 'center', color: palette.weak }}>{props.title}</div>
     </PageScaffold>
   );
 }

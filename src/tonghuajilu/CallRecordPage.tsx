@@ -12,6 +12,7 @@ import { MenuBarsIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
+import { palette } from '../util/palette';
 import { isNoAnswer, showStandardFailureToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { getCallRecordData } from './callRecordRequests';
@@ -77,7 +78,7 @@ export function CallRecordPage(): ReactNode {
         // inside the page's listener, so the drawer's condition reaches the page
         right={<OpenDrawerButton label="筛选通话记录" icon={<MenuBarsIcon />} drawer={() => <RightEndDrawer />} />}
         bodyRef={body}
-        bodyStyle={{ position: 'relative', background: '#F2F5F9' }}
+        bodyStyle={{ position: 'relative', background: palette.fieldBackground }}
       >
         <PullToRefresh onRefresh={() => reload(false)}>
           {/* one pixel taller than the body, so even a short list can be pulled */}

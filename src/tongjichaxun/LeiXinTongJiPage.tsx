@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { GongdanListData } from '../bean/gongdan_list_entity';
 import { countCell, type TableColumn, textCell } from '../util/DataTable';
+import { palette } from '../util/palette';
 import { type ReportConfig, StatisticsReport } from './StatisticsReport';
 import { getGongDanLeiXinTongJiData, LEIXIN_TITLE } from './tongJiRequests';
 
@@ -45,7 +46,7 @@ export const LEIXIN_REPORT: ReportConfig<GongdanListData> = {
   load: getGongDanLeiXinTongJiData,
   columns: COLUMNS,
   // subtotal rows stand out; everything else is black
-  rowColour: (r) => (r.departmentName === SUBTOTAL ? SUBTOTAL_BLUE : '#000'),
+  rowColour: (r) => (r.departmentName === SUBTOTAL ? SUBTOTAL_BLUE : palette.black),
   emptyKeepsRows: true,
 };
 

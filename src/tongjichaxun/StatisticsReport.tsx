@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { TongJiEvent } from '../util/Constants';
 import { DataTable, type TableColumn } from '../util/DataTable';
 import { useEventBus } from '../util/notifications';
+import { palette } from '../util/palette';
 import { isNoAnswer, showStandardFailureToast, showToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 
@@ -62,7 +63,7 @@ export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNo
   });
 
   return (
-    <div style={{ minHeight: 'calc(100% + 1px)', background: '#F2F5F9' }}>
+    <div style={{ minHeight: 'calc(100% + 1px)', background: palette.fieldBackground }}>
       <DataTable ariaLabel={config.title} columns={config.columns} rows={rows} rowColour={config.rowColour} />
     </div>
   );

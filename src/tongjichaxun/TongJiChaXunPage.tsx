@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { MenuBarsIcon } from '../util/icons';
+import { palette } from '../util/palette';
 import { HuaWuBaoBiaoPage } from './HuaWuBaoBiaoPage';
 import { LeiXinTongJiPage } from './LeiXinTongJiPage';
 import { RightEndDrawer } from './RightEndDrawer';
@@ -75,8 +76,8 @@ export function TongJiChaXunPage(): ReactNode {
             select(Number(key));
           }}
           style={{
-            '--active-line-color': '#fff',
-            '--active-title-color': '#fff',
+            '--active-line-color': palette.white,
+            '--active-title-color': palette.white,
             '--title-font-size': '14px',
             color: IDLE_LABEL,
           }}
@@ -92,7 +93,7 @@ export function TongJiChaXunPage(): ReactNode {
       </div>
       <div
         {...swipe}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F2F5F9' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.fieldBackground }}
         role="tabpanel"
         aria-label={type}
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AddPhotoIcon } from './fieldIcons';
+import { palette } from './palette';
 
 /** The grey square after the photos of a grid that opens the picker for more. */
 export function AddPhotoTile(props: { side: number; onClick: () => void }): ReactNode {
@@ -13,14 +14,14 @@ export function AddPhotoTile(props: { side: number; onClick: () => void }): Reac
         height: props.side,
         flex: 'none',
         border: 'none',
-        background: '#9E9E9E',
+        background: palette.outline,
         padding: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <AddPhotoIcon size={32} color="#fff" />
+      <AddPhotoIcon size={32} color={palette.white} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FadingCircle } from './LoadingWidget';
+import { palette } from './palette';
 
 /** The spinner a page lays over itself while it sends; it also keeps taps off the page underneath. */
 export function BusyOverlay(props: { shown: boolean }): ReactNode {
@@ -18,7 +19,7 @@ export function BusyOverlay(props: { shown: boolean }): ReactNode {
         background: 'transparent',
       }}
     >
-      <FadingCircle colour="#2196F3" />
+      <FadingCircle colour={palette.primary} />
     </div>
   );
 }

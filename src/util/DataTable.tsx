@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from './palette';
 import { useScreenScale } from './screen';
-
-const LABEL_BLUE = '#2196F3';
 
 export interface TableColumn<T> {
   label: string;
@@ -54,21 +53,24 @@ export function DataTable<T>(props: {
   });
   const head: CSSProperties = {
     fontWeight: 700,
-    color: LABEL_BLUE,
+    color: palette.primary,
     fontSize: Math.max(13, s.sp(props.labelSize ?? 35)),
     whiteSpace: 'nowrap',
     textAlign: 'left',
     borderBottom: '1px solid #e0e0e0',
   };
   const cell: CSSProperties = {
-    fontSize: Math.max(12, s.sp(props.cellSize ?? 30)),
+    fontSize: s.sp(props.cellSize ?? 30),
     whiteSpace: 'nowrap',
     textAlign: 'left',
-    borderBottom: '1px solid #eee',
+    borderBottom: `1px solid ${palette.border}`,
   };
   return (
-    <div style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch', background: '#fff' }} data-table-scroller>
-      <table aria-label={props.ariaLabel} style={{ borderCollapse: 'collapse', background: '#fff', minWidth: '100%' }}>
+    <div style={{ overflowX: 'auto', WebkitOverflowScrolling: 'touch', background: palette.white }} data-table-scroller>
+      <table
+        aria-label={props.ariaLabel}
+        style={{ borderCollapse: 'collapse', background: palette.white, minWidth: '100%' }}
+      >
         <thead>
           <tr>
             {props.columns.map((c, i) => (

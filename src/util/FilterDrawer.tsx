@@ -1,8 +1,9 @@
 import { Button, DatePicker, Input, Picker, Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { log } from '../platform/log';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { ArrowDownIcon } from './icons';
+import { palette } from './palette';
 import { useScreenScale } from './screen';
 import { formatLocalTime, type LocalTime } from './time';
 
@@ -71,7 +72,13 @@ export function FilterDrawer(props: {
       disableBodyScroll={false}
       onMaskClick={() => nav.popSelf()}
       // the drawer keeps clear of the insets itself, so its bar's colour runs up under the status bar
-      bodyStyle={{ width: sizes.width, display: 'flex', flexDirection: 'column', background: '#fff', padding: 0 }}
+      bodyStyle={{
+        width: sizes.width,
+        display: 'flex',
+        flexDirection: 'column',
+        background: palette.white,
+        padding: 0,
+      }}
     >
       <div
         role="dialog"
@@ -83,7 +90,7 @@ export function FilterDrawer(props: {
             flex: 'none',
             paddingTop: 'env(safe-area-inset-top)',
             background: 'var(--adm-color-primary)',
-            color: '#fff',
+            color: palette.white,
             borderBottom: '1px solid #ddd',
           }}
         >
@@ -109,7 +116,7 @@ export function FilterDrawer(props: {
             flex: 'none',
             padding: inset,
             paddingBottom: `calc(${inset}px + env(safe-area-inset-bottom))`,
-            background: inset === 0 ? QUERY_BLUE : '#fff',
+            background: inset === 0 ? QUERY_BLUE : palette.white,
           }}
         >
           <Button
@@ -119,7 +126,7 @@ export function FilterDrawer(props: {
               height: sizes.buttonHeight,
               border: `1px solid ${QUERY_BLUE}`,
               background: QUERY_BLUE,
-              color: '#fff',
+              color: palette.white,
               fontSize: sizes.buttonFontSize,
               ...(inset === 0 ? { '--border-radius': '0px' } : {}),
             }}
@@ -145,7 +152,14 @@ export function OpenDrawerButton(props: { label: string; icon: ReactNode; drawer
       fill="none"
       aria-label={props.label}
       onClick={() => void openFilterDrawer(nav, props.drawer())}
-      style={{ color: '#fff', padding: 10, minWidth: 44, minHeight: 44, display: 'inline-flex', alignItems: 'center' }}
+      style={{
+        color: palette.white,
+        padding: 10,
+        minWidth: 44,
+        minHeight: 44,
+        display: 'inline-flex',
+        alignItems: 'center',
+      }}
     >
       {props.icon}
     </Button>
@@ -161,7 +175,7 @@ const BOX: CSSProperties = {
   border: '1px solid #9E9E9E',
   borderRadius: 5,
   boxSizing: 'border-box',
-  background: '#fff',
+  background: palette.white,
 };
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
@@ -198,17 +212,20 @@ export function DrawerTextRow(props: {
   onChange: (text: string) => void;
 }): ReactNode {
   const s = useScreenScale();
+  const id = useId();
   return (
     <DrawerRow label={props.label}>
-      <div style={{ ...BOX, minHeight: Math.max(44, s.h(80)), padding: '0 8px' }}>
+      {/* a label, so a tap anywhere in the box reaches the field */}
+      <label htmlFor={id} style={{ ...BOX, minHeight: Math.max(44, s.h(80)), padding: '0 8px' }}>
         <Input
+          id={id}
           aria-label={fieldName(props.label)}
           placeholder={props.placeholder}
           value={props.value}
           onChange={props.onChange}
           style={{ '--font-size': '14px', minHeight: 42 }}
         />
-      </div>
+      </label>
     </DrawerRow>
   );
 }
@@ -246,11 +263,11 @@ function BoxButton(props: {
           gap: 4,
           width: '100%',
           fontSize: 14,
-          color: props.placeholder ? '#999' : '#333',
+          color: props.placeholder ? palette.weak : palette.text,
         }}
       >
         <span style={{ ...ellipsis, flex: 1, minWidth: 0, textAlign: 'left' }}>{props.text}</span>
-        {props.arrow ? <ArrowDownIcon size={14} color="#999" /> : null}
+        {props.arrow ? <ArrowDownIcon size={14} color={palette.weak} /> : null}
       </span>
     </Button>
   );

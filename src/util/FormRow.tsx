@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Svg } from './icons';
+import { palette } from './palette';
 import { useScreenScale } from './screen';
 
 function ArrowRightIcon(props: { size: number; color: string }): ReactNode {
@@ -37,7 +38,7 @@ export function FormRow(props: {
     boxSizing: 'border-box',
     border: 'none',
     borderBottom: props.divider === false ? 'none' : '1px solid #EEEEEE',
-    background: '#fff',
+    background: palette.white,
     font: 'inherit',
     textAlign: 'left',
   } as const;

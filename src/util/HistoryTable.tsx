@@ -7,6 +7,7 @@ import { type CellPadding, DataTable, type TableColumn } from './DataTable';
 import { shownText } from './LabelledRow';
 import { ListEnd } from './ListEnd';
 import { LoadingWidget } from './LoadingWidget';
+import { palette } from './palette';
 import { BELOW_BAR_MIN_HEIGHT } from './screen';
 import type { PagedList } from './usePagedList';
 
@@ -72,7 +73,11 @@ export function HistoryTablePage(props: {
   const body = useRef<HTMLDivElement>(null);
   const { list } = props;
   return (
-    <PageScaffold title={props.title} bodyRef={body} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
+    <PageScaffold
+      title={props.title}
+      bodyRef={body}
+      bodyStyle={{ position: 'relative', background: palette.lightBand }}
+    >
       <PullToRefresh
         headHeight={40}
         onRefresh={async () => {

@@ -3,6 +3,7 @@ import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { CloseIcon } from './icons';
 import { isAppImageName } from './imageNames';
+import { palette } from './palette';
 import { useScreenSize } from './screen';
 
 /** Server addresses carry this segment; anything else is the name of a local file. */
@@ -112,7 +113,7 @@ export function ImagePicked(props: {
             justifyContent: 'center',
           }}
         >
-          <CloseIcon size={20} color="#fff" />
+          <CloseIcon size={20} color={palette.white} />
         </span>
       </button>
     </div>

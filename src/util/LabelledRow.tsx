@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { palette } from './palette';
 import { useScreenScale } from './screen';
 
-export const SECTION_BLUE = '#2196F3';
+export const SECTION_BLUE = palette.primary;
 
 /** A record's value as the text a row or a cell shows: absent is empty, a number its decimal text. */
 export function shownText(value: unknown): string {
@@ -26,7 +27,7 @@ export function LabelledRow(props: {
 }): ReactNode {
   const s = useScreenScale();
   const text = shownText(props.value);
-  const valueStyle = { flex: 1, minWidth: 0, color: '#333', overflowWrap: 'anywhere', ...selectable } as const;
+  const valueStyle = { flex: 1, minWidth: 0, color: palette.text, overflowWrap: 'anywhere', ...selectable } as const;
   return (
     <div
       style={{
@@ -39,7 +40,7 @@ export function LabelledRow(props: {
         lineHeight: 1.4,
       }}
     >
-      <span style={{ flex: 'none', color: '#666', ...selectable }}>{props.label}</span>
+      <span style={{ flex: 'none', color: palette.textSecondary, ...selectable }}>{props.label}</span>
       <span aria-hidden style={{ flex: 'none', width: 1, height: '1em', margin: '0 10px', background: '#ccc' }} />
       {props.onValueTap ? (
         <button

@@ -1,5 +1,6 @@
 import { DotLoading } from 'antd-mobile';
 import { type RefObject, useEffect } from 'react';
+import { palette } from './palette';
 import { useLatest } from './useLatest';
 
 interface ListEndProps {
@@ -34,7 +35,7 @@ export function ListEnd({ hasMore, loadingMore, loadMore, scroller, threshold = 
   }, [scroller, threshold, state.current.loadMore, state.current.hasMore]);
 
   return (
-    <div style={{ textAlign: 'center', color: '#999', fontSize: 13, padding: '12px 0' }}>
+    <div style={{ textAlign: 'center', color: palette.weak, fontSize: 13, padding: '12px 0' }}>
       {loadingMore ? (
         <span>
           加载中

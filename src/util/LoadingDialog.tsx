@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from './palette';
 import { Spinner } from './Spinner';
 import { Veil } from './Veil';
 
@@ -16,7 +17,7 @@ export function LoadingDialog(props: { text: string }): ReactNode {
             width: 120,
             height: 120,
             borderRadius: 8,
-            background: '#fff',
+            background: palette.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -24,7 +25,7 @@ export function LoadingDialog(props: { text: string }): ReactNode {
           }}
         >
           <Spinner size={36} />
-          <div style={{ marginTop: 20, color: '#000', fontSize: 14 }}>{props.text}</div>
+          <div style={{ marginTop: 20, color: palette.black, fontSize: 14 }}>{props.text}</div>
         </div>
       </div>
     </Veil>

@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { PageScaffold } from '../routing/PageScaffold';
+import { palette } from './palette';
 
 /** One photo of a gallery: its address and its tag. */
 export interface GalleryPhoto {
@@ -24,11 +25,11 @@ export function PhotoGalleryPage(props: { photoList: readonly GalleryPhoto[]; in
   return (
     <PageScaffold
       title={`${shownNumber} / ${start.length}`}
-      style={{ background: '#000' }}
+      style={{ background: palette.black }}
       barStyle={{ position: 'relative', zIndex: 1001 }}
-      bodyStyle={{ overflow: 'hidden', background: '#000' }}
+      bodyStyle={{ overflow: 'hidden', background: palette.black }}
     >
-      <div className="qs-gallery" style={{ minHeight: '100vh', background: '#000' }}>
+      <div className="qs-gallery" style={{ minHeight: '100vh', background: palette.black }}>
         <style>{STYLE}</style>
         <ImageViewer.Multi
           images={start.images}

@@ -1,6 +1,7 @@
 import { Dialog, ProgressBar } from 'antd-mobile';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
+import { palette } from './palette';
 
 interface Progress {
   readonly percent: number;
@@ -71,7 +72,7 @@ function ProgressDialogView(props: { dialog: ProgressDialog }): ReactNode {
       aria-label={message}
       content={
         <div style={{ padding: '8px 4px' }}>
-          <div style={{ marginBottom: 16, color: '#333', fontSize: 15, textAlign: 'center' }}>{message}</div>
+          <div style={{ marginBottom: 16, color: palette.text, fontSize: 15, textAlign: 'center' }}>{message}</div>
           <div
             role="progressbar"
             aria-label="下载进度"

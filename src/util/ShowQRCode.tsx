@@ -2,7 +2,8 @@ import { Button } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../routing/navigator';
-import { useScreenScale } from './screen';
+import { palette } from './palette';
+import { THUMB_PX, useScreenScale } from './screen';
 import { Veil } from './Veil';
 
 const LOGO = 'images/icon.png';
@@ -29,17 +30,17 @@ export function ShowQRCode(props: { data: string }): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <div style={{ color: '#fff', fontSize: 16, marginBottom: 12, whiteSpace: 'nowrap' }}>
+          <div style={{ color: palette.white, fontSize: 16, marginBottom: 12, whiteSpace: 'nowrap' }}>
             请对我的服务做出评价，谢谢
           </div>
-          <div style={{ width: QR_SIZE, height: QR_SIZE, background: '#fff', flex: 'none' }}>
+          <div style={{ width: QR_SIZE, height: QR_SIZE, background: palette.white, flex: 'none' }}>
             <QRCodeSVG
               value={props.data}
               size={QR_SIZE}
               level="H"
               marginSize={2}
-              bgColor="#ffffff"
-              fgColor="#000000"
+              bgColor={palette.white}
+              fgColor={palette.black}
               title={props.data}
               imageSettings={{ src: LOGO, width: 30, height: 30, excavate: true }}
             />
@@ -48,15 +49,20 @@ export function ShowQRCode(props: { data: string }): ReactNode {
             style={{
               width: QR_SIZE,
               height: s.h(80),
-              minHeight: 40,
-              background: '#fff',
+              minHeight: THUMB_PX,
+              background: palette.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               flex: 'none',
             }}
           >
-            <Button fill="none" color="primary" onClick={() => void nav.popSelf()}>
+            <Button
+              fill="none"
+              color="primary"
+              onClick={() => void nav.popSelf()}
+              style={{ minWidth: THUMB_PX, minHeight: THUMB_PX }}
+            >
               关闭
             </Button>
           </div>

@@ -1,10 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from './palette';
 import { useScreenScale } from './screen';
 
 const PENDING = '待处理';
-const BLUE = '#2196F3';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 
 /** What a work-order card shows of one order; every value may be missing. */
 export interface WorkOrderCardData {
@@ -37,16 +35,16 @@ export function WorkOrderCard(props: { order: WorkOrderCardData; onTap: () => vo
   const s = useScreenScale();
   const o = props.order;
   const pending = o.stateName === PENDING;
-  const stateColour = pending ? BLUE : GREEN;
-  const text = Math.max(12, s.sp(38));
-  const small = Math.max(12, s.sp(36));
+  const stateColour = pending ? palette.primary : palette.success;
+  const text = s.sp(38);
+  const small = s.sp(36);
   return (
     <article
       data-lsh={o.lsh ?? undefined}
       style={{
         position: 'relative',
         display: 'flex',
-        background: '#fff',
+        background: palette.white,
         marginTop: 6,
         minHeight: s.w(380),
       }}
@@ -65,7 +63,7 @@ export function WorkOrderCard(props: { order: WorkOrderCardData; onTap: () => vo
           background: 'none',
           font: 'inherit',
           textAlign: 'left',
-          color: '#333',
+          color: palette.text,
           cursor: 'pointer',
         }}
       >
@@ -77,8 +75,8 @@ export function WorkOrderCard(props: { order: WorkOrderCardData; onTap: () => vo
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: `url(images/juxing2kaobei24.png) center / 100% 100% no-repeat, ${BLUE}`,
-            color: '#fff',
+            background: `url(images/juxing2kaobei24.png) center / 100% 100% no-repeat, ${palette.primary}`,
+            color: palette.white,
             fontWeight: 'bold',
             fontSize: text,
             lineHeight: 1.25,
@@ -101,14 +99,14 @@ export function WorkOrderCard(props: { order: WorkOrderCardData; onTap: () => vo
           }}
         >
           {o.isRead !== undefined ? (
-            <span style={{ ...oneLine, color: o.isRead === 1 ? GREEN : RED }}>
+            <span style={{ ...oneLine, color: o.isRead === 1 ? palette.success : palette.danger }}>
               {o.isRead === 1 ? '[已读]' : '[未读]'}
             </span>
           ) : null}
           <span style={oneLine}>下单时间:{o.createDate ?? ''}</span>
           {o.importName !== undefined ? (
             <span style={oneLine}>
-              紧急程度:<span style={{ color: RED }}>{o.importName ?? ''}</span>
+              紧急程度:<span style={{ color: palette.danger }}>{o.importName ?? ''}</span>
             </span>
           ) : null}
           <span style={oneLine}>工单编号:{o.lsh ?? ''}</span>

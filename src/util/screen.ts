@@ -25,10 +25,16 @@ export interface ScreenScale {
   h(units: number): number;
   /**
    * A font size. It follows the screen width only, never the system's text-size setting
-   * (the page CSS turns off the browser's own text inflation).
+   * (the page CSS turns off the browser's own text inflation), and is never below MIN_TEXT_PX.
    */
   sp(units: number): number;
 }
+
+/** The least width and height of a control's hit area: a thumb's. */
+export const THUMB_PX = 44;
+
+/** No text is drawn smaller than this on any screen (badges aside), however far the canvas scales down. */
+export const MIN_TEXT_PX = 12;
 
 export function screenScale(canvas: DesignCanvas, screen: ScreenSize): ScreenScale {
   const sx = screen.width / canvas.width;
@@ -37,7 +43,7 @@ export function screenScale(canvas: DesignCanvas, screen: ScreenSize): ScreenSca
     screen,
     w: (units) => units * sx,
     h: (units) => units * sy,
-    sp: (units) => units * sx,
+    sp: (units) => Math.max(MIN_TEXT_PX, units * sx),
   };
 }
 

@@ -9,6 +9,7 @@ import { type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { showAlert } from './AlertDialog';
 import type { CheckResult } from './AppUpgrade';
 import { ProgressDialog } from './ProgressDialog';
+import { palette } from './palette';
 import { WebConfig } from './WebConfig';
 
 export const PORT_NAME = 'downloader_send_port';
@@ -159,7 +160,7 @@ export async function showUpdateOffer(
 ): Promise<void> {
   const now = await showAlert(nav, {
     title: '是否更新',
-    content: <span style={{ color: '#8c8c8c', fontSize: 16 }}>检测到新版本</span>,
+    content: <span style={{ color: palette.hint, fontSize: 16 }}>检测到新版本</span>,
     row: true,
     actions: [
       { text: '下次再说', value: false },

@@ -4,6 +4,7 @@ import { hasLoginKey } from '../net/session';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { SeatPoller } from './SeatPoller';
 import {
@@ -19,7 +20,6 @@ import {
 } from './seatBoard';
 import { getSeatInfoList, getSeatList, getStaticsSeat } from './seatRequests';
 
-const GREY_LINE = '#9E9E9E';
 const TRACK = 'rgba(0,0,0,0.12)';
 
 /** Figures once, then the seats every second while the page is open. */
@@ -64,8 +64,8 @@ function RateRow(props: { label: string; value: number; colour: string }): React
   const s = useScreenScale();
   const fill = Math.min(Math.max(props.value / 100, 0), 1);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: '#fff', minHeight: s.h(90), padding: 10 }}>
-      <div style={{ flex: 1, fontSize: Math.max(13, s.sp(35)), color: '#000' }}>{props.label}</div>
+    <div style={{ display: 'flex', alignItems: 'center', background: palette.white, minHeight: s.h(90), padding: 10 }}>
+      <div style={{ flex: 1, fontSize: Math.max(13, s.sp(35)), color: palette.black }}>{props.label}</div>
       <div
         data-rate={props.label}
         style={{ flex: 2, position: 'relative', height: Math.max(22, s.h(60)), background: TRACK }}
@@ -79,7 +79,7 @@ function RateRow(props: { label: string; value: number; colour: string }): React
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: Math.max(13, s.sp(40)),
-            color: '#000',
+            color: palette.black,
           }}
         >
           {`${percentText(props.value)}%`}
@@ -93,14 +93,14 @@ function SeatRow(props: { index: number; seat: SeatInfoBeanData }): ReactNode {
   const s = useScreenScale();
   const { seat } = props;
   const badge = badgeOf(seat);
-  const text = { fontSize: Math.max(13, s.sp(35)), color: '#000' } as const;
+  const text = { fontSize: Math.max(13, s.sp(35)), color: palette.black } as const;
   return (
     <li
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 6,
-        background: '#fff',
+        background: palette.white,
         padding: `${s.h(20)}px 10px 0`,
         minHeight: 44,
       }}
@@ -142,11 +142,11 @@ function SeatRow(props: { index: number; seat: SeatInfoBeanData }): ReactNode {
 }
 
 const RATES = [
-  { label: '坐席在线率', colour: '#2196F3' },
+  { label: '坐席在线率', colour: palette.primary },
   { label: '连通率', colour: '#FF9800' },
   { label: '呼损率', colour: '#FF4081' },
   { label: '15秒连通率', colour: '#9C27B0' },
-  { label: '30秒连通率', colour: '#4CAF50' },
+  { label: '30秒连通率', colour: palette.success },
 ] as const;
 
 /** The live board of the department's call-centre seats. */
@@ -155,23 +155,30 @@ export function SeatChargePage(): ReactNode {
   const { figures, seats, spinnerHidden } = useSeatBoard();
   const values = [onlineRate(seats), figures.connectRate, figures.lossRate, figures.rate15, figures.rate30];
   return (
-    <PageScaffold title="坐席监管" bodyStyle={{ position: 'relative', background: '#F1F1F1' }}>
+    <PageScaffold title="坐席监管" bodyStyle={{ position: 'relative', background: palette.line }}>
       <div style={{ height: s.h(30) }} />
-      <div style={{ background: '#fff', padding: '5px 0 5px 5px', fontSize: Math.max(15, s.sp(40)), color: '#000' }}>
+      <div
+        style={{
+          background: palette.white,
+          padding: '5px 0 5px 5px',
+          fontSize: Math.max(15, s.sp(40)),
+          color: palette.black,
+        }}
+      >
         今日通话数据统计
       </div>
-      <div style={{ height: 2, background: GREY_LINE }} />
+      <div style={{ height: 2, background: palette.outline }} />
       <div
         style={{
           height: Math.max(80, s.h(200)),
-          background: '#fff',
+          background: palette.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <div style={{ color: '#2196F3', fontSize: Math.max(24, s.sp(70)) }} data-seat-count>
+        <div style={{ color: palette.primary, fontSize: Math.max(24, s.sp(70)) }} data-seat-count>
           {figures.seatCount}
         </div>
         <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: Math.max(15, s.sp(40)) }}>坐席数量</div>
