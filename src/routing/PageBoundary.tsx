@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { Component, Fragment, isValidElement, type ReactNode } from 'react';
 import { errorText, log } from '../platform/log';
+import { palette } from '../util/palette';
 import { Spinner } from '../util/Spinner';
 import { PageBar, pageFrameStyle } from './PageBar';
 import { codeToFetch } from './pageCode';
@@ -79,7 +80,9 @@ export class PageBoundary extends Component<
     return (
       <Screen content={this.props.content} onBack={this.props.onBack}>
         <div role="alert" style={{ padding: '48px 24px', textAlign: 'center' }}>
-          <div style={{ color: '#666', fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>{PAGE_FAILED_MESSAGE}</div>
+          <div style={{ color: palette.textSecondary, fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>
+            {PAGE_FAILED_MESSAGE}
+          </div>
           <Button color="primary" loading={this.state.retrying} onClick={() => void this.retry()}>
             重试
           </Button>
@@ -105,7 +108,9 @@ export class RootBoundary extends Component<{ children: ReactNode }, { failed: b
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
       <div role="alert" style={{ padding: 'calc(env(safe-area-inset-top) + 96px) 24px 0', textAlign: 'center' }}>
-        <div style={{ color: '#666', fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>应用出现错误，请重试</div>
+        <div style={{ color: palette.textSecondary, fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>
+          应用出现错误，请重试
+        </div>
         <Button color="primary" onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}>
           重试
         </Button>

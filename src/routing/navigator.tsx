@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { listenBackKey } from '../platform/backKey';
 import { NotificationChainContext, useNotificationChain } from '../util/notifications';
+import { palette } from '../util/palette';
 import { Spinner } from '../util/Spinner';
 import { noteStackChange } from '../util/tapGuard';
 import { PageBoundary, PageLoading } from './PageBoundary';
@@ -345,7 +346,7 @@ function WaitingVeil(props: { zIndex: number }): ReactNode {
             width: 64,
             height: 64,
             borderRadius: 12,
-            background: '#fff',
+            background: palette.white,
             boxShadow: '0 2px 12px rgba(0, 0, 0, 0.15)',
           }}
         >
