@@ -1,8 +1,6 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { DelayDataData } from '../bean/delay_data_entity';
-import { RefusalError, RequestError } from '../net/errors';
-import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
@@ -10,8 +8,9 @@ import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
+import { PullList } from '../util/PullList';
 import { useScreenScale } from '../util/screen';
-import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
+import { reportListFailure, STANDARD_FAILURE_TOAST, showToast, toastFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { type Decision, type DelayTab, dealJiashou, getJiashouData } from './delayRequests';
 
@@ -23,10 +22,7 @@ const TABS: readonly { tab: DelayTab; title: string }[] = [
 ];
 
 function onLoadFailed(e: unknown): void {
-  if (e instanceof RequestError) log.warn(`the postponement requests did not load (${e.kind})`, e.message);
-  else log.error('the postponement requests did not load', String(e));
-  if (e instanceof RefusalError && e.msg) showToast(e.msg);
-  else showStandardFailureToast();
+  reportListFailure('the postponement requests', e, (refusal) => refusal.msg || STANDARD_FAILURE_TOAST);
 }
 
 function DelayCard(props: {
@@ -174,26 +170,20 @@ export function DelayPage(): ReactNode {
         ))}
       </div>
       <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 1 }}>
-        <PullToRefresh
-          onRefresh={async () => {
-            void list.refresh();
-          }}
-        >
-          <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 5 }}>
-            {list.items.map((r, i) => (
-              <DelayCard
-                key={r.iD ?? `at-${i}`}
-                request={r}
-                decidable={selectedTab === 0 && r.state === 1}
-                onOpen={() => openOrder(r)}
-                onDecide={(flag) => void decide(r, flag)}
-              />
-            ))}
-            {list.items.length > 0 && (
-              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-            )}
-          </div>
-        </PullToRefresh>
+        <PullList onRefresh={list.refresh} style={{ paddingTop: 5 }}>
+          {list.items.map((r, i) => (
+            <DelayCard
+              key={r.iD ?? `at-${i}`}
+              request={r}
+              decidable={selectedTab === 0 && r.state === 1}
+              onOpen={() => openOrder(r)}
+              onDecide={(flag) => void decide(r, flag)}
+            />
+          ))}
+          {list.items.length > 0 && (
+            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+          )}
+        </PullList>
       </div>
       <BusyOverlay shown={list.loading || busy} />
     </PageScaffold>

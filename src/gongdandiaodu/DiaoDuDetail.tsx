@@ -30,7 +30,7 @@ import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
 import { showQRCode } from '../util/ShowQRCode';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
-import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
+import { reportListFailure, STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 import {
   attachmentUrl,
@@ -377,7 +377,7 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
       const list = await getFujianInfo(lsh);
       if (mounted()) setAttachments(list);
     } catch (e) {
-      logFailure('the attachments', e);
+      if (mounted()) reportListFailure('the attachments', e);
     }
   }
 

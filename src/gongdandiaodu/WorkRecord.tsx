@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { WorkLogListData } from '../bean/work_log_list_entity';
 import { errorText, log } from '../platform/log';
@@ -6,7 +5,8 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { AdjustIcon } from '../util/icons';
 import { SECTION_BLUE } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
-import { BELOW_BAR_MIN_HEIGHT, useScreenScale } from '../util/screen';
+import { PullList } from '../util/PullList';
+import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { getWorkRecord, withDisplayFlags } from './workRecordRequests';
@@ -111,22 +111,18 @@ export function WorkRecord(props: { LSH: string | null }): ReactNode {
 
   return (
     <PageScaffold title="工单日志" bodyStyle={{ position: 'relative', background: '#f2f2f2' }}>
-      <PullToRefresh
-        headHeight={40}
-        onRefresh={async () => {
+      <PullList
+        onRefresh={() => {
           setRows([]);
           void load();
         }}
       >
-        <ol
-          aria-label="工单日志"
-          style={{ listStyle: 'none', margin: 0, padding: '0 0 16px', minHeight: BELOW_BAR_MIN_HEIGHT }}
-        >
+        <ol aria-label="工单日志" style={{ listStyle: 'none', margin: 0, padding: '0 0 16px' }}>
           {rows.map((step, i) => (
             <TimelineEntry key={step.id ?? `at-${i}`} step={step} first={i === 0} last={i === rows.length - 1} />
           ))}
         </ol>
-      </PullToRefresh>
+      </PullList>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <LoadingWidget hidden={loaded} />
       </div>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ConversionError, RefusalError, TransportError } from '../net/errors';
+import { NETWORK_FAILURE_MESSAGE, STANDARD_FAILURE_TOAST } from '../util/toast';
 import type { Staff } from './dealForm';
 import type { DepartmentCheck } from './dealRequests';
 import { chosenNamesText, MIXED_DEPARTMENTS, StaffChoice } from './staffChoice';
@@ -112,5 +114,23 @@ describe('the staff choice', () => {
     expect(chosenNamesText(h.chosen())).toBe('请选择');
     await new Promise((r) => setTimeout(r, 0));
     expect(h.choice.getSnapshot().rows).toHaveLength(4);
+  });
+
+  it.each([
+    ['a refusal with its message', new RefusalError('部门不存在', {}), '部门不存在'],
+    ['a refusal without one', new RefusalError(null, {}), STANDARD_FAILURE_TOAST],
+    ['no answer', new TransportError('offline', 'reset'), NETWORK_FAILURE_MESSAGE],
+    ['an error page', new TransportError('notJson', 'html'), NETWORK_FAILURE_MESSAGE],
+    ['an answer it cannot read', new ConversionError('Data', 'a list', 'a text'), STANDARD_FAILURE_TOAST],
+  ])('says so when the list fails with %s', async (_what, error, text) => {
+    const said: string[] = [];
+    const choice = new StaffChoice({
+      load: () => Promise.reject(error),
+      check: async () => 'same',
+      say: (m) => said.push(m),
+      live: () => true,
+    });
+    expect(await choice.load()).toBe(false);
+    expect(said).toEqual([text]);
   });
 });

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { RequestError } from '../net/errors';
 import { log } from '../platform/log';
 import { TongJiEvent } from '../util/Constants';
 import { DataTable, type TableColumn } from '../util/DataTable';
 import { useEventBus } from '../util/notifications';
-import { isNoAnswer, showStandardFailureToast, showToast } from '../util/toast';
+import { reportListFailure, showToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 
 export interface ReportConfig<T> {
@@ -15,13 +14,6 @@ export interface ReportConfig<T> {
   rowColour?: (row: T) => string | undefined;
   /** an answer without rows keeps the rows shown instead of emptying the table */
   emptyKeepsRows: boolean;
-}
-
-function onLoadFailed(title: string, e: unknown): void {
-  if (e instanceof RequestError) log.warn(`${title} did not load (${e.kind})`, e.message);
-  else log.error(`${title} did not load`, String(e));
-  // a request that got no answer says nothing; a refusal or an answer that does not fit is reported
-  if (!isNoAnswer(e)) showStandardFailureToast();
 }
 
 /**
@@ -53,7 +45,7 @@ export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNo
         setRows(answer);
       },
       (e: unknown) => {
-        if (!stale()) onLoadFailed(config.title, e);
+        if (!stale()) reportListFailure(config.title, e);
       },
     );
   });

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import type { HistroyListDataData } from '../bean/histroy_list_entity';
 import { log } from '../platform/log';
@@ -7,7 +6,7 @@ import { type CellPadding, DataTable, type TableColumn } from './DataTable';
 import { shownText } from './LabelledRow';
 import { ListEnd } from './ListEnd';
 import { LoadingWidget } from './LoadingWidget';
-import { BELOW_BAR_MIN_HEIGHT } from './screen';
+import { PullList } from './PullList';
 import type { PagedList } from './usePagedList';
 
 type Column = readonly [label: string, field: keyof HistroyListDataData];
@@ -73,20 +72,12 @@ export function HistoryTablePage(props: {
   const { list } = props;
   return (
     <PageScaffold title={props.title} bodyRef={body} bodyStyle={{ position: 'relative', background: '#f5f5f5' }}>
-      <PullToRefresh
-        headHeight={40}
-        onRefresh={async () => {
-          void list.refresh();
-        }}
-      >
-        {/* as tall as the screen below the bar at least, so even a short table can be pulled */}
-        <div style={{ minHeight: BELOW_BAR_MIN_HEIGHT }}>
-          <HistoryTable rows={list.items} />
-          {list.items.length > 0 ? (
-            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-          ) : null}
-        </div>
-      </PullToRefresh>
+      <PullList onRefresh={list.refresh}>
+        <HistoryTable rows={list.items} />
+        {list.items.length > 0 ? (
+          <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+        ) : null}
+      </PullList>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <LoadingWidget hidden={props.shown} />
       </div>

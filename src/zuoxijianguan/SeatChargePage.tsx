@@ -5,6 +5,7 @@ import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { useScreenScale } from '../util/screen';
+import { reportListFailure } from '../util/toast';
 import { SeatPoller } from './SeatPoller';
 import {
   badgeOf,
@@ -41,13 +42,17 @@ function useSeatBoard() {
           setSpinnerHidden(true);
           if (accepted) setFigures((prev) => readFigures(data, prev));
         },
-        (e: unknown) => log.warn('the seat figures did not load', errorText(e)),
+        (e: unknown) => {
+          if (!open) return;
+          setSpinnerHidden(true);
+          reportListFailure('the seat figures', e);
+        },
       );
       try {
         const ids = seatIdList(await getSeatList());
         if (open) poller.start(ids);
       } catch (e) {
-        log.warn('the seat list did not load', errorText(e));
+        if (open) reportListFailure('the seat list', e);
       }
     };
     void start();

@@ -174,6 +174,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     log.push({ path, raw, at: Date.now() });
     const fault = takeFault(path);
     if (fault?.kind === 'hang') return; // never answered; the client's time-out ends it
+    if (fault?.kind === 'reset') return res.socket?.destroy(); // the connection drops before any answer
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1500));
     if (fault?.kind === 'status500') return send(res, 500, 'Internal Server Error', 'text/plain');
     if (fault?.kind === 'notJson') return send(res, 200, '<html>gateway error</html>', 'text/html');
@@ -210,6 +211,8 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
       answer = { Code: '200', Msg: '操作成功', Data: data };
     }
     if (fault?.kind === 'wrongType') answer = wrongTyped(answer);
+    // an answer cut off in the middle, as a dropped connection behind a proxy leaves it
+    if (fault?.kind === 'truncated') return send(res, 200, JSON.stringify(answer).slice(0, 40));
     return send(res, 200, answer);
   }
 
