@@ -213,3 +213,47 @@ test.describe('a list can be pulled whatever it holds', () => {
     await pullBringsPageOne(page, list, cards);
   });
 });
+
+interface Send {
+  name: string;
+  path: string;
+  username: string;
+  /** from the home page to the tap that sends */
+  send: (page: Page) => Promise<void>;
+}
+
+async function decide(page: Page, button: '通过' | '驳回') {
+  await openTile(page, '缓办审批');
+  await topPage(page).getByTestId('delay-card').first().getByRole('button', { name: button, exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+}
+
+const SENDS: Send[] = [
+  { name: '通过', path: 'Work/AgreeGDHBRequest', username: 'zhangwei', send: (page) => decide(page, '通过') },
+  { name: '驳回', path: 'Work/NoAgreeGDHBRequest', username: 'zhangwei', send: (page) => decide(page, '驳回') },
+  {
+    name: '确认工单',
+    path: 'Work/NiBuShiZhenZhengDeKuaiLe',
+    username: 'liuyang',
+    send: async (page) => {
+      await openTile(page, '确认工单');
+      await topPage(page).locator('label', { hasText: '选择 ' }).first().tap();
+      await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+      await page.getByRole('dialog').getByText('确定').tap();
+    },
+  },
+];
+
+test.describe('a send that got no usable answer says so', () => {
+  for (const s of SENDS)
+    for (const { kind, what } of KINDS.filter((k) => k.kind !== 'truncated'))
+      test(`${s.name}: ${what}`, async ({ page }) => {
+        if (kind === 'hang') await page.clock.install();
+        await openHome(page, s.username);
+        await standIn.fault(s.path, kind);
+        await s.send(page);
+        await expect.poll(async () => (await standIn.requestsTo(s.path)).length).toBe(1);
+        if (kind === 'hang') await page.clock.fastForward(21_000);
+        await expect(toast(page, NETWORK)).toBeVisible();
+      });
+});
