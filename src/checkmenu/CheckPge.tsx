@@ -8,7 +8,7 @@ import { DiaoDuDetail } from '../routing/pages';
 import { showAlert } from '../util/AlertDialog';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
-import { PullList } from '../util/PullList';
+import { ListSpinner, PullList } from '../util/PullList';
 import { failureMessage, reportListFailure, showLongToast, showToast } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { WorkOrderCard } from '../util/WorkOrderCard';
@@ -145,7 +145,9 @@ export function CheckPge(): ReactNode {
             <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
           ) : null}
         </PullList>
-        <LoadingWidget hidden={list.loaded && !list.loading && !confirming} />
+        <ListSpinner hidden={(list.loaded && !list.loading) || confirming} />
+        {/* a confirmation on its way holds the list still */}
+        <LoadingWidget hidden={!confirming} />
       </div>
       <div
         style={{ flex: 'none', background: 'var(--adm-color-primary)', paddingBottom: 'env(safe-area-inset-bottom)' }}

@@ -1,6 +1,8 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { DelayDataData } from '../bean/delay_data_entity';
+import { RefusalError, RequestError } from '../net/errors';
+import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
@@ -10,7 +12,7 @@ import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
 import { PullList } from '../util/PullList';
 import { useScreenScale } from '../util/screen';
-import { reportListFailure, STANDARD_FAILURE_TOAST, showToast, toastFailure } from '../util/toast';
+import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { type Decision, type DelayTab, dealJiashou, getJiashouData } from './delayRequests';
 
@@ -22,7 +24,10 @@ const TABS: readonly { tab: DelayTab; title: string }[] = [
 ];
 
 function onLoadFailed(e: unknown): void {
-  reportListFailure('the postponement requests', e, (refusal) => refusal.msg || STANDARD_FAILURE_TOAST);
+  if (e instanceof RequestError) log.warn(`the postponement requests did not load (${e.kind})`, e.message);
+  else log.error('the postponement requests did not load', String(e));
+  if (e instanceof RefusalError && e.msg) showToast(e.msg);
+  else showStandardFailureToast();
 }
 
 function DelayCard(props: {

@@ -9,9 +9,8 @@ import { DiaoDuNotification } from '../util/Constants';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { ListIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
-import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
-import { PullList } from '../util/PullList';
+import { ListSpinner, PullList } from '../util/PullList';
 import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { DiaoDuCards } from './DiaoDuCards';
@@ -80,7 +79,7 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
             <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
           ) : null}
         </PullList>
-        <LoadingWidget hidden={list.loaded && !(spinFilter && list.loading)} />
+        <ListSpinner hidden={list.loaded && !(spinFilter && list.loading)} />
       </PageScaffold>
     </NotificationListener>
   );

@@ -4,8 +4,7 @@ import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { AdjustIcon } from '../util/icons';
 import { SECTION_BLUE } from '../util/LabelledRow';
-import { LoadingWidget } from '../util/LoadingWidget';
-import { PullList } from '../util/PullList';
+import { ListSpinner, PullList } from '../util/PullList';
 import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -123,9 +122,7 @@ export function WorkRecord(props: { LSH: string | null }): ReactNode {
           ))}
         </ol>
       </PullList>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <LoadingWidget hidden={loaded} />
-      </div>
+      <ListSpinner hidden={loaded} />
     </PageScaffold>
   );
 }

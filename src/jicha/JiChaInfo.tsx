@@ -9,8 +9,7 @@ import { LevelTree } from '../routing/pages';
 import { DataTable } from '../util/DataTable';
 import { ChevronIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
-import { LoadingWidget } from '../util/LoadingWidget';
-import { PullList } from '../util/PullList';
+import { ListSpinner, PullList } from '../util/PullList';
 import { useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
 import { useDelayedCall } from '../util/useDelayedCall';
@@ -123,7 +122,7 @@ export function JiChaInfo(): ReactNode {
           ) : null}
         </PullList>
       </div>
-      <LoadingWidget hidden={!busy} />
+      <ListSpinner hidden={!busy} />
     </PageScaffold>
   );
 }

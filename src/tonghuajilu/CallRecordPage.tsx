@@ -7,9 +7,8 @@ import { DataTable, type TableColumn, textCell } from '../util/DataTable';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { MenuBarsIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
-import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
-import { PullList } from '../util/PullList';
+import { ListSpinner, PullList } from '../util/PullList';
 import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { getCallRecordData } from './callRecordRequests';
@@ -79,7 +78,7 @@ export function CallRecordPage(): ReactNode {
             <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
           ) : null}
         </PullList>
-        <LoadingWidget hidden={!spinning} />
+        <ListSpinner hidden={!spinning} />
       </PageScaffold>
     </NotificationListener>
   );

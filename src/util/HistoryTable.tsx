@@ -5,8 +5,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { type CellPadding, DataTable, type TableColumn } from './DataTable';
 import { shownText } from './LabelledRow';
 import { ListEnd } from './ListEnd';
-import { LoadingWidget } from './LoadingWidget';
-import { PullList } from './PullList';
+import { ListSpinner, PullList } from './PullList';
 import type { PagedList } from './usePagedList';
 
 type Column = readonly [label: string, field: keyof HistroyListDataData];
@@ -78,9 +77,7 @@ export function HistoryTablePage(props: {
           <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
         ) : null}
       </PullList>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <LoadingWidget hidden={props.shown} />
-      </div>
+      <ListSpinner hidden={props.shown} />
     </PageScaffold>
   );
 }

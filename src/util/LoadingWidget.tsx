@@ -36,14 +36,11 @@ export function FadingCircle(props: { colour?: string }): ReactNode {
   );
 }
 
-/**
- * An overlay a page lays over its content while it loads; hidden, it is not there at all. Touches pass through it, so
- * a list under it can still be pulled.
- */
+/** An overlay a page lays over its content while it loads; hidden, it is not there at all. */
 export function LoadingWidget(props: { hidden: boolean }): ReactNode {
   if (props.hidden) return null;
   return (
-    <div role="status" style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' }}>
+    <div role="status" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
       <div style={{ position: 'absolute', left: '50%', top: '50%', transform: `translate(-50%, calc(-50% - 35px))` }}>
         <FadingCircle />
       </div>

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { LoadingWidget } from './LoadingWidget';
 import './pullList.css';
 
 /**
@@ -25,6 +26,16 @@ export function PullList(props: {
       >
         <div style={{ flex: '1 0 auto', ...props.style }}>{props.children}</div>
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The spinner over a list: it lets touches through, so it never swallows the pull. */
+export function ListSpinner(props: { hidden: boolean }): ReactNode {
+  if (props.hidden) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <LoadingWidget hidden={false} />
     </div>
   );
 }
