@@ -177,7 +177,7 @@ test.describe('a load that got no usable answer says so', () => {
 
 test.describe('an answer the page cannot read says so', () => {
   for (const t of TARGETS.filter((x) =>
-    ['确认工单', 'the attachments', 'the staff picker', 'the scope tree'].includes(x.name),
+    ['确认工单', 'the attachments', 'the staff picker', 'the scope tree', 'the seat board'].includes(x.name),
   ))
     test(t.name, async ({ page }) => {
       await openHome(page, t.username);

@@ -5,7 +5,7 @@ import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { useScreenScale } from '../util/screen';
-import { reportListFailure } from '../util/toast';
+import { reportListFailure, showStandardFailureToast } from '../util/toast';
 import { SeatPoller } from './SeatPoller';
 import {
   badgeOf,
@@ -40,7 +40,10 @@ function useSeatBoard() {
         ({ accepted, data }) => {
           if (!open) return;
           setSpinnerHidden(true);
-          if (accepted) setFigures((prev) => readFigures(data, prev));
+          if (!accepted) return;
+          // an accepted answer without its list of figures is one the board cannot read
+          if (!Array.isArray(data)) showStandardFailureToast();
+          setFigures((prev) => readFigures(data, prev));
         },
         (e: unknown) => {
           if (!open) return;
