@@ -28,7 +28,8 @@ async function hook<T>(name: string, body: unknown = {}): Promise<T> {
 export const standIn = {
   reset: () => hook('reset'),
   received: () => hook<LoggedRequest[]>('log'),
-  fault: (path: string, kind: string, times = 1, ms?: number) => hook('fault', { path, kind, times, ms }),
+  fault: (path: string, kind: string, times = 1, ms?: number, match?: Record<string, unknown>) =>
+    hook('fault', { path, kind, times, ms, match }),
   setState: (patch: Record<string, unknown>) => hook('state', patch),
   loginKey: async (username: string) => (await hook<{ key: string }>('loginkey', { username })).key,
   async requestsTo(path: string) {

@@ -195,6 +195,56 @@ test.describe('the filter drawers', () => {
   });
 });
 
+test.describe('a filtered list keeps its where-clause', () => {
+  const VIEW = 'GetMyAndChildrenAllWorkForm';
+  const addresses = (page: Page) =>
+    cards(page)
+      .getByText(/^住户地址:/)
+      .allTextContents();
+
+  /** 工单查询 narrowed by the address 幸福里 (18 orders); the where-clause it sent. */
+  async function filterByAddress(page: Page): Promise<string> {
+    await openList(page, 'zhangwei', '工单查询');
+    await expect(cards(page)).toHaveCount(10);
+    await topPage(page).getByRole('button', { name: '筛选' }).tap();
+    await drawer(page).getByRole('textbox', { name: '详细地址' }).fill('幸福里');
+    await drawer(page).getByRole('button', { name: '查询' }).tap();
+    await expect.poll(async () => (await listRequests(VIEW)).length).toBe(2);
+    const where = (await lastWhere(VIEW)) ?? '';
+    expect(where).toContain('幸福里');
+    await expect.poll(async () => (await addresses(page)).every((a) => a.includes('幸福里'))).toBe(true);
+    await expect(cards(page)).toHaveCount(10);
+    return where;
+  }
+
+  test('a refused pull-to-refresh keeps the filter: load-more brings page 2 of the rows shown', async ({ page }) => {
+    const where = await filterByAddress(page);
+    await standIn.fault(LIST, 'refuse', 1, undefined, { view: VIEW, limit: 10 });
+    await pullDown(page);
+    await expect(page.locator('.adm-toast-main', { hasText: '当前请求数据错误请重新刷新' })).toBeVisible();
+    expect((await listRequests(VIEW)).at(-1)).toMatchObject({ wherestr: '1=1', page: 1 });
+    await scrollTopPageToEnd(page);
+    await expect.poll(async () => (await listRequests(VIEW)).length).toBe(4);
+    expect((await listRequests(VIEW)).at(-1)).toMatchObject({ wherestr: where, page: 2 });
+    await expect(cards(page)).toHaveCount(18);
+    for (const a of await addresses(page)) expect(a).toContain('幸福里');
+  });
+
+  test('closing an order brings page 1 back under the same filter', async ({ page }) => {
+    const where = await filterByAddress(page);
+    await scrollTopPageToEnd(page);
+    await expect(cards(page)).toHaveCount(18);
+    await cards(page).nth(12).locator('button').first().tap();
+    await expect(topTitle(page)).toHaveText('工单详情');
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText('工单查询');
+    await expect.poll(async () => (await listRequests(VIEW)).length).toBe(4);
+    expect((await listRequests(VIEW)).at(-1)).toMatchObject({ wherestr: where, page: 1 });
+    await expect(cards(page)).toHaveCount(10);
+    for (const a of await addresses(page)) expect(a).toContain('幸福里');
+  });
+});
+
 test.describe('the bulk confirmation list', () => {
   const CONFIRM = 'Work/NiBuShiZhenZhengDeKuaiLe';
   // the library hides the input and draws the box in its label, which takes the tap and shows the state

@@ -31,19 +31,29 @@ export function listPageBeyondHome(chunks) {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
 
-/** Appending a page of ten cards to a list of 300: the list's own cards, built for production, in the browser. */
-export async function appendTenCards(browser) {
-  const { build } = await import('vite');
-  const outDir = mkdtempSync(join(tmpdir(), 'qs-list-bench-'));
-  await build({
-    root: join(root, 'scripts/bench/workOrderList'),
-    envDir: root,
-    logLevel: 'silent',
-    configFile: false,
-    build: { outDir, emptyOutDir: true },
-  });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // the built files are handed over from here, so no server is needed
+let built = null;
+
+/** The list bench page (scripts/bench/workOrderList), built once for production. */
+function buildListBench() {
+  built ??= (async () => {
+    const { build } = await import('vite');
+    const outDir = mkdtempSync(join(tmpdir(), 'qs-list-bench-'));
+    await build({
+      root: join(root, 'scripts/bench/workOrderList'),
+      envDir: root,
+      logLevel: 'silent',
+      configFile: false,
+      build: { outDir, emptyOutDir: true },
+    });
+    return outDir;
+  })();
+  return built;
+}
+
+/** A phone-sized page of the list bench, its built files handed over from here so no server is needed. */
+export async function openListBench(context) {
+  const outDir = await buildListBench();
+  const page = await context.newPage();
   await page.route('http://list-bench.test/**', (route) => {
     const path = normalize(new URL(route.request().url()).pathname).replace(/^(\.\.[/\\])+/, '');
     const file = join(outDir, path === '/' ? 'index.html' : path);
@@ -59,8 +69,15 @@ export async function appendTenCards(browser) {
   });
   await page.goto('http://list-bench.test/');
   await page.waitForFunction(() => document.title === 'list bench ready');
+  return page;
+}
+
+/** Appending a page of ten cards to a list of 300: the list's own cards, built for production, in the browser. */
+export async function appendTenCards(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await openListBench(context);
   await page.evaluate(() => window.appendTen(5));
   const times = await page.evaluate(() => window.appendTen(31));
-  await page.close();
+  await context.close();
   return ['ten cards appended to a list of 300, median', `${median(times).toFixed(2)} ms`, 'within one 16 ms frame'];
 }

@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckDataData } from '../bean/check_data_entity';
-import { RefusalError } from '../net/errors';
-import type { JsonObject } from '../net/json';
+import { ConversionError, RefusalError, TransportError } from '../net/errors';
 import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState } from '../routing/navigator';
 import { deferred } from '../test/deferred';
 import { scrollListToEnd } from '../test/scrollList';
-import { showToast } from '../util/toast';
+import { NETWORK_FAILURE_MESSAGE, STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { CheckPge } from './CheckPge';
 import { getCheckListData, goCheckMenu } from './checkRequests';
 
@@ -111,14 +110,20 @@ describe('the bulk confirmation list', () => {
     expect(loadPage).toHaveBeenCalledTimes(1);
   });
 
-  const refusals: [string, JsonObject, string][] = [
-    ['its "Msg"', { code: 1, Msg: '无权查看', msg: '其他' }, '无权查看'],
-    ['else its "msg"', { code: 1, msg: '视图不存在' }, '视图不存在'],
-    ['else the standard text', { code: 1, msg: '' }, '当前请求数据错误请重新刷新'],
+  const failures: [string, Error, string][] = [
+    ['a refusal: its "Msg"', new RefusalError(null, { code: 1, Msg: '无权查看', msg: '其他' }), '无权查看'],
+    ['a refusal: else its "msg"', new RefusalError(null, { code: 1, msg: '视图不存在' }), '视图不存在'],
+    ['a refusal: else the standard text', new RefusalError(null, { code: 1, msg: '' }), STANDARD_FAILURE_TOAST],
+    ['no answer: the network message', new TransportError('offline', 'reset'), NETWORK_FAILURE_MESSAGE],
+    [
+      'an answer it cannot read: the standard text',
+      new ConversionError('data', 'a list', 'a text'),
+      STANDARD_FAILURE_TOAST,
+    ],
   ];
-  it.each(refusals)('a refused list shows %s', async (_what, answer, text) => {
-    loadPage.mockRejectedValue(new RefusalError(null, answer));
+  it.each(failures)('a failed list shows for %s', async (_what, error, text) => {
+    loadPage.mockRejectedValue(error);
     await mount();
-    expect(toasts.mock.calls).toEqual([[text]]);
+    await waitFor(() => expect(document.body.textContent).toContain(text));
   });
 });

@@ -1,7 +1,6 @@
-import { Button, Checkbox, PullToRefresh } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { CheckDataData } from '../bean/check_data_entity';
-import { RefusalError } from '../net/errors';
 import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
@@ -9,16 +8,16 @@ import { DiaoDuDetail } from '../routing/pages';
 import { showAlert } from '../util/AlertDialog';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
+import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
-import { failureMessage, showLongToast, showToast } from '../util/toast';
+import { failureMessage, reportListFailure, showLongToast, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
 import { WorkOrderCard } from '../util/WorkOrderCard';
 import { getCheckListData, goCheckMenu, listRefusalText } from './checkRequests';
 
 function onLoadFailed(e: unknown): void {
-  log.warn('the confirmation list did not load', String(e));
-  if (e instanceof RefusalError) showToast(listRefusalText(e));
+  reportListFailure('the confirmation list', e, listRefusalText);
 }
 
 function picked(row: CheckDataData, isSelect: boolean): CheckDataData {
@@ -78,8 +77,7 @@ export function CheckPge(): ReactNode {
       await refresh();
     } catch (e) {
       log.warn('the confirmation failed', String(e));
-      const text = failureMessage(e, '确认失败，请稍后重试');
-      if (text !== null) showToast(text);
+      showToast(failureMessage(e, '确认失败，请稍后重试'));
     }
   });
 
@@ -123,31 +121,31 @@ export function CheckPge(): ReactNode {
         </Checkbox>
       </div>
       <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <PullToRefresh onRefresh={async () => void refresh()} headHeight={40} threshold={60}>
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            {items.map((row, i) => (
-              <WorkOrderCard
-                key={row.lSH ?? `at-${i}`}
-                order={{
-                  lsh: row.lSH,
-                  createDate: row.createDate,
-                  importName: row.importName,
-                  describe: row.describe,
-                  stateName: row.stateName,
-                  ifyq: row.ifyq,
-                  typeName: row.typeName,
-                  allName: row.allName,
-                }}
-                onTap={() => openDetail(row)}
-                trailing={<PickBox lsh={row.lSH} checked={row.isSelect === true} onChange={(v) => pickRow(i, v)} />}
-              />
-            ))}
-            {items.length > 0 ? (
-              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-            ) : null}
-          </div>
-        </PullToRefresh>
-        <LoadingWidget hidden={list.loaded && !list.loading && !send.running} />
+        <PullList onRefresh={refresh}>
+          {items.map((row, i) => (
+            <WorkOrderCard
+              key={row.lSH ?? `at-${i}`}
+              order={{
+                lsh: row.lSH,
+                createDate: row.createDate,
+                importName: row.importName,
+                describe: row.describe,
+                stateName: row.stateName,
+                ifyq: row.ifyq,
+                typeName: row.typeName,
+                allName: row.allName,
+              }}
+              onTap={() => openDetail(row)}
+              trailing={<PickBox lsh={row.lSH} checked={row.isSelect === true} onChange={(v) => pickRow(i, v)} />}
+            />
+          ))}
+          {items.length > 0 ? (
+            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+          ) : null}
+        </PullList>
+        <ListSpinner hidden={(list.loaded && !list.loading) || send.running} />
+        {/* a confirmation on its way holds the list still */}
+        <LoadingWidget hidden={!send.running} />
       </div>
       <div
         style={{ flex: 'none', background: 'var(--adm-color-primary)', paddingBottom: 'env(safe-area-inset-bottom)' }}

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { DelayDataData } from '../bean/delay_data_entity';
 import { RefusalError, RequestError } from '../net/errors';
@@ -10,6 +10,7 @@ import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
+import { PullList } from '../util/PullList';
 import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
@@ -163,26 +164,20 @@ export function DelayPage(): ReactNode {
         ))}
       </div>
       <div ref={body} style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 1 }}>
-        <PullToRefresh
-          onRefresh={async () => {
-            void list.refresh();
-          }}
-        >
-          <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 5 }}>
-            {list.items.map((r, i) => (
-              <DelayCard
-                key={r.iD ?? `at-${i}`}
-                request={r}
-                decidable={selectedTab === 0 && r.state === 1}
-                onOpen={() => openOrder(r)}
-                onDecide={(flag) => void decide.run(r, flag)}
-              />
-            ))}
-            {list.items.length > 0 && (
-              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-            )}
-          </div>
-        </PullToRefresh>
+        <PullList onRefresh={list.refresh} style={{ paddingTop: 5 }}>
+          {list.items.map((r, i) => (
+            <DelayCard
+              key={r.iD ?? `at-${i}`}
+              request={r}
+              decidable={selectedTab === 0 && r.state === 1}
+              onOpen={() => openOrder(r)}
+              onDecide={(flag) => void decide.run(r, flag)}
+            />
+          ))}
+          {list.items.length > 0 && (
+            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+          )}
+        </PullList>
       </div>
       <BusyOverlay shown={list.loading || send.running} />
     </PageScaffold>

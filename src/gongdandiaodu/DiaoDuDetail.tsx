@@ -32,7 +32,7 @@ import { palette } from '../util/palette';
 import { showQRCode } from '../util/qrDialog';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
-import { STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
+import { reportListFailure, STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { whenIdle } from '../util/whenIdle';
@@ -403,7 +403,7 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
       const list = await getFujianInfo(lsh);
       if (mounted()) setAttachments(list);
     } catch (e) {
-      logFailure('the attachments', e);
+      if (mounted()) reportListFailure('the attachments', e);
     }
   }
 

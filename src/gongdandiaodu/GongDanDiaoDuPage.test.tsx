@@ -7,6 +7,7 @@ import { setLogSink } from '../platform/log';
 import { Navigator, NavigatorState } from '../routing/navigator';
 import { DiaoDuDetail } from '../routing/pages';
 import { scrollListToEnd } from '../test/scrollList';
+import { WorkOrderCard } from '../util/WorkOrderCard';
 import { GongDanDiaoDuPage } from './GongDanDiaoDuPage';
 import { getDiaoDuListData } from './gongDanRequests';
 
@@ -18,7 +19,12 @@ vi.mock('./diaoDuDrawerRequests', async (original) => {
   const real = await original<typeof import('./diaoDuDrawerRequests')>();
   return { ...real, canLoadChoices: async () => false };
 });
+vi.mock('../util/WorkOrderCard', async (original) => {
+  const real = await original<typeof import('../util/WorkOrderCard')>();
+  return { ...real, WorkOrderCard: vi.fn(real.WorkOrderCard) };
+});
 const loadPage = vi.mocked(getDiaoDuListData);
+const cardDrawn = vi.mocked(WorkOrderCard);
 
 const order = (lsh: string): DiaoDuListEntity => {
   const o = new DiaoDuListEntity();
@@ -76,5 +82,17 @@ describe('the work-order list page', () => {
     await mount('GetMyAndChildrenAllWorkForm');
     await scrollListToEnd();
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('data-lsh'))).toEqual(['GD1', 'GD2', 'GD3']);
+  });
+
+  it('draws only the new cards when a page is appended', async () => {
+    const page = (n: number) => Array.from({ length: 10 }, (_, i) => order(`GD${n}${i}`));
+    loadPage.mockImplementation(async (_view, _where, p) => (p <= 2 ? page(p) : []));
+    await mount('GetMySelfWaitDoWork');
+    expect(screen.getAllByRole('article')).toHaveLength(10);
+    cardDrawn.mockClear();
+    await scrollListToEnd();
+    expect(screen.getAllByRole('article')).toHaveLength(20);
+    const drawn = new Set(cardDrawn.mock.calls.map(([props]) => props.order.lsh));
+    expect([...drawn].sort()).toEqual(page(2).map((o) => o.lSH));
   });
 });

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { DiaoDuListEntity } from '../bean/diao_du_list_entity';
 import { NEUTRAL_WHERE } from '../net/where';
@@ -11,8 +10,8 @@ import { DiaoDuNotification } from '../util/Constants';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { ListIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
-import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
+import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
 import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
@@ -35,30 +34,28 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
   const nav = useNavigator();
   usePrefetchPages(OPENS);
   const body = useRef<HTMLDivElement>(null);
-  const where = useRef(NEUTRAL_WHERE);
   // the spinner covers the first load and a load for a new filter, not a refresh or the return from the detail
   const [spinFilter, setSpinFilter] = useState(false);
   const list = usePagedList({
-    loadPage: (page) => getDiaoDuListData(view, where.current, page),
+    query: NEUTRAL_WHERE,
+    loadPage: (page, where) => getDiaoDuListData(view, where, page),
     onError: (e) => reportListFailure('a work-order page', e),
     keyOf: (order) => order.lSH,
   });
-  const { refresh, setItems } = list;
+  const { refresh } = list;
 
+  // the drawer's filter goes; until page 1 of all orders arrives, the filtered rows and their paging stay
   const onRefresh = useCallback(() => {
-    where.current = NEUTRAL_WHERE;
     setSpinFilter(false);
-    void refresh();
+    void refresh(NEUTRAL_WHERE);
   }, [refresh]);
 
   const onFilter = useCallback(
     (next: string) => {
-      where.current = next;
-      setItems(() => []);
       setSpinFilter(true);
-      void refresh();
+      void refresh(next, { clear: true });
     },
-    [refresh, setItems],
+    [refresh],
   );
 
   const openDetail = useCallback(
@@ -82,16 +79,13 @@ export function GongDanDiaoDuPage(props: { view: string | null; title: string | 
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: palette.band }}
       >
-        <PullToRefresh onRefresh={async () => onRefresh()} headHeight={40} threshold={60}>
-          {/* one pixel taller than the body, so even a short list can be pulled */}
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <DiaoDuCards rows={list.items} readMark={readMark} onOpen={onOpen} />
-            {list.items.length > 0 ? (
-              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-            ) : null}
-          </div>
-        </PullToRefresh>
-        <LoadingWidget hidden={list.loaded && !(spinFilter && list.loading)} />
+        <PullList onRefresh={onRefresh}>
+          <DiaoDuCards rows={list.items} readMark={readMark} onOpen={onOpen} />
+          {list.items.length > 0 ? (
+            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+          ) : null}
+        </PullList>
+        <ListSpinner hidden={list.loaded && !(spinFilter && list.loading)} />
       </PageScaffold>
     </NotificationListener>
   );

@@ -1,13 +1,12 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { WorkLogListData } from '../bean/work_log_list_entity';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { AdjustIcon } from '../util/icons';
 import { SECTION_BLUE } from '../util/LabelledRow';
-import { LoadingWidget } from '../util/LoadingWidget';
+import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
-import { BELOW_BAR_MIN_HEIGHT, useScreenScale } from '../util/screen';
+import { useScreenScale } from '../util/screen';
 import { showStandardFailureToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { getWorkRecord, withDisplayFlags } from './workRecordRequests';
@@ -112,25 +111,19 @@ export function WorkRecord(props: { LSH: string | null }): ReactNode {
 
   return (
     <PageScaffold title="工单日志" bodyStyle={{ position: 'relative', background: palette.band }}>
-      <PullToRefresh
-        headHeight={40}
-        onRefresh={async () => {
+      <PullList
+        onRefresh={() => {
           setRows([]);
           void load();
         }}
       >
-        <ol
-          aria-label="工单日志"
-          style={{ listStyle: 'none', margin: 0, padding: '0 0 16px', minHeight: BELOW_BAR_MIN_HEIGHT }}
-        >
+        <ol aria-label="工单日志" style={{ listStyle: 'none', margin: 0, padding: '0 0 16px' }}>
           {rows.map((step, i) => (
             <TimelineEntry key={step.id ?? `at-${i}`} step={step} first={i === 0} last={i === rows.length - 1} />
           ))}
         </ol>
-      </PullToRefresh>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <LoadingWidget hidden={loaded} />
-      </div>
+      </PullList>
+      <ListSpinner hidden={loaded} />
     </PageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RefusalError } from '../net/errors';
-import { STANDARD_FAILURE_TOAST } from '../util/toast';
+import { ConversionError, RefusalError, TransportError } from '../net/errors';
+import { NETWORK_FAILURE_MESSAGE, STANDARD_FAILURE_TOAST } from '../util/toast';
 import type { Staff } from './dealForm';
 import type { DepartmentCheck } from './dealRequests';
 import { chosenNamesText, MIXED_DEPARTMENTS, StaffChoice } from './staffChoice';
@@ -117,13 +117,21 @@ describe('the staff choice', () => {
   });
 
   it.each([
-    ['with its reason says the reason', '没有可下发的人员', ['没有可下发的人员']],
-    ['without a reason says the standard text', null, [STANDARD_FAILURE_TOAST]],
-    ['with an empty reason says the standard text', '', [STANDARD_FAILURE_TOAST]],
-  ])('a refused staff list %s', async (_what, msg, said) => {
-    const h = harness(() => Promise.reject(new RefusalError(msg, { Code: '500' })));
-    expect(await h.choice.load()).toBe(false);
-    expect(h.said).toEqual(said);
-    expect(h.choice.getSnapshot().rows).toEqual([]);
+    ['a refusal with its message', new RefusalError('部门不存在', {}), '部门不存在'],
+    ['a refusal without one', new RefusalError(null, {}), STANDARD_FAILURE_TOAST],
+    ['a refusal with an empty one', new RefusalError('', {}), STANDARD_FAILURE_TOAST],
+    ['no answer', new TransportError('offline', 'reset'), NETWORK_FAILURE_MESSAGE],
+    ['an error page', new TransportError('notJson', 'html'), NETWORK_FAILURE_MESSAGE],
+    ['an answer it cannot read', new ConversionError('Data', 'a list', 'a text'), STANDARD_FAILURE_TOAST],
+  ])('says so when the list fails with %s', async (_what, error, text) => {
+    const said: string[] = [];
+    const choice = new StaffChoice({
+      load: () => Promise.reject(error),
+      check: async () => 'same',
+      say: (m) => said.push(m),
+      live: () => true,
+    });
+    expect(await choice.load()).toBe(false);
+    expect(said).toEqual([text]);
   });
 });

@@ -1,6 +1,6 @@
 import { RefusalError } from '../net/errors';
 import { errorText, log } from '../platform/log';
-import { STANDARD_FAILURE_TOAST } from '../util/toast';
+import { listFailureText } from '../util/toast';
 import type { Staff } from './dealForm';
 import type { DepartmentCheck } from './dealRequests';
 
@@ -73,8 +73,8 @@ export class StaffChoice {
       return true;
     } catch (e) {
       if (!this.deps.live() || load !== this.loads) return false;
-      if (e instanceof RefusalError) this.deps.say(e.msg || STANDARD_FAILURE_TOAST);
-      else log.warn('the staff list could not be loaded', errorText(e));
+      log.warn('the staff list could not be loaded', errorText(e));
+      this.deps.say(e instanceof RefusalError && e.msg ? e.msg : listFailureText(e));
       return false;
     }
   }

@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Node } from '../bean/tree_node';
 import { NEUTRAL_WHERE } from '../net/where';
@@ -9,7 +9,7 @@ import { LevelTree } from '../routing/pages';
 import { DataTable } from '../util/DataTable';
 import { ChevronIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
-import { LoadingWidget } from '../util/LoadingWidget';
+import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
@@ -66,11 +66,11 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
 export function JiChaInfo(): ReactNode {
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const where = useRef(NEUTRAL_WHERE);
   const [names, setNames] = useState('');
   const footer = useDelayedCall(FOOTER_DELAY_MS);
   const list = usePagedList({
-    loadPage: (page) => getJiChaData(page, where.current),
+    query: NEUTRAL_WHERE,
+    loadPage: (page, where) => getJiChaData(page, where),
     onError: (e) => reportListFailure('the inspection table', e),
   });
 
@@ -90,11 +90,9 @@ export function JiChaInfo(): ReactNode {
     const chosen = await nav.push(new PageRoute<Node[]>(<LevelTree />));
     if (chosen === undefined || !nav.isActive()) return;
     setNames(scopeNames(chosen));
-    where.current = setWhere(chosen);
     // the rows of the old scope must not stand under the new header
     footer.cancel();
-    list.setItems(() => []);
-    void list.refresh();
+    void list.refresh(setWhere(chosen), { clear: true });
   };
 
   const busy = !list.loaded || list.loading || list.loadingMore;
@@ -104,30 +102,28 @@ export function JiChaInfo(): ReactNode {
       bodyStyle={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.fieldBackground }}>
-        <PullToRefresh onRefresh={onHeaderRefresh}>
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <ScopeHeader names={names} onChoose={() => void chooseScope()} />
-            <div style={{ height: 8 }} />
-            <DataTable
-              ariaLabel="稽查信息表"
-              columns={JICHA_COLUMNS}
-              rows={list.items}
-              labelSize={40}
-              cellSize={35}
-              padding={JICHA_PADDING}
+        <PullList onRefresh={onHeaderRefresh}>
+          <ScopeHeader names={names} onChoose={() => void chooseScope()} />
+          <div style={{ height: 8 }} />
+          <DataTable
+            ariaLabel="稽查信息表"
+            columns={JICHA_COLUMNS}
+            rows={list.items}
+            labelSize={40}
+            cellSize={35}
+            padding={JICHA_PADDING}
+          />
+          {list.items.length > 0 ? (
+            <ListEnd
+              hasMore={list.hasMore}
+              loadingMore={list.loadingMore || footer.waiting}
+              loadMore={onFooterRefresh}
+              scroller={scroller}
             />
-            {list.items.length > 0 ? (
-              <ListEnd
-                hasMore={list.hasMore}
-                loadingMore={list.loadingMore || footer.waiting}
-                loadMore={onFooterRefresh}
-                scroller={scroller}
-              />
-            ) : null}
-          </div>
-        </PullToRefresh>
+          ) : null}
+        </PullList>
       </div>
-      <LoadingWidget hidden={!busy} />
+      <ListSpinner hidden={!busy} />
     </PageScaffold>
   );
 }

@@ -304,6 +304,7 @@ function Entry(props: { route: Route; index: number; covered: boolean; hidden: b
         ...layer,
         zIndex: index + 1,
         visibility: hidden ? 'hidden' : undefined,
+        contentVisibility: hidden ? 'hidden' : undefined,
         background: page ? 'var(--adm-color-background, #fff)' : 'transparent',
       }}
     >

@@ -1,19 +1,16 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { CallRecordListData } from '../bean/call_Record_list_entity';
-import { RequestError } from '../net/errors';
 import { NEUTRAL_WHERE } from '../net/where';
-import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
 import { CallRecordNotification } from '../util/Constants';
 import { DataTable, type TableColumn, textCell } from '../util/DataTable';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { MenuBarsIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
-import { LoadingWidget } from '../util/LoadingWidget';
 import { NotificationListener } from '../util/notifications';
+import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
-import { isNoAnswer, showStandardFailureToast } from '../util/toast';
+import { reportListFailure } from '../util/toast';
 import { usePagedList } from '../util/usePagedList';
 import { getCallRecordData } from './callRecordRequests';
 import { RightEndDrawer } from './RightEndDrawer';
@@ -32,30 +29,28 @@ const COLUMNS: readonly TableColumn<CallRecordListData>[] = [
 ];
 
 function onLoadFailed(e: unknown): void {
-  if (e instanceof RequestError) log.warn(`the call records did not load (${e.kind})`, e.message);
-  else log.error('the call records did not load', String(e));
-  if (!isNoAnswer(e)) showStandardFailureToast();
+  reportListFailure('the call records', e);
 }
 
 /** The calls of the user's department and those below it, twenty at a time, filtered by the drawer. */
 export function CallRecordPage(): ReactNode {
   const body = useRef<HTMLDivElement>(null);
-  const where = useRef(NEUTRAL_WHERE);
   const list = usePagedList({
-    loadPage: (page) => getCallRecordData(where.current, page),
+    query: NEUTRAL_WHERE,
+    loadPage: (page, where) => getCallRecordData(where, page),
     onError: onLoadFailed,
     loadOnMount: false,
   });
   const [spinning, setSpinning] = useState(true);
   const reloads = useRef(0);
-  const { refresh, setItems } = list;
+  const { refresh } = list;
 
   /** Page 1 again; the spinner shows for a first load or a new filter, never for a pull. */
   const reload = useCallback(
-    async (withSpinner: boolean) => {
+    async (withSpinner: boolean, where?: string) => {
       const mine = ++reloads.current;
       if (withSpinner) setSpinning(true);
-      await refresh();
+      await refresh(where, { clear: where !== undefined });
       if (mine === reloads.current) setSpinning(false);
     },
     [refresh],
@@ -66,9 +61,7 @@ export function CallRecordPage(): ReactNode {
   }, [reload]);
 
   const onFilter = (n: CallRecordNotification) => {
-    where.current = n.where;
-    setItems(() => []);
-    void reload(true);
+    void reload(true, n.where);
   };
 
   return (
@@ -80,16 +73,13 @@ export function CallRecordPage(): ReactNode {
         bodyRef={body}
         bodyStyle={{ position: 'relative', background: palette.fieldBackground }}
       >
-        <PullToRefresh onRefresh={() => reload(false)}>
-          {/* one pixel taller than the body, so even a short list can be pulled */}
-          <div style={{ minHeight: 'calc(100% + 1px)' }}>
-            <DataTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
-            {list.items.length > 0 ? (
-              <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-            ) : null}
-          </div>
-        </PullToRefresh>
-        <LoadingWidget hidden={!spinning} />
+        <PullList onRefresh={() => reload(false)}>
+          <DataTable ariaLabel="通话记录" columns={COLUMNS} rows={list.items} labelSize={40} cellSize={35} />
+          {list.items.length > 0 ? (
+            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+          ) : null}
+        </PullList>
+        <ListSpinner hidden={!spinning} />
       </PageScaffold>
     </NotificationListener>
   );

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConversionError, RefusalError, TransportError } from '../net/errors';
 import { deferred } from '../test/deferred';
 import { Constants, TongJiEvent } from '../util/Constants';
-import { STANDARD_FAILURE_TOAST, showToast, toastDuration } from '../util/toast';
+import { NETWORK_FAILURE_MESSAGE, STANDARD_FAILURE_TOAST, showToast, toastDuration } from '../util/toast';
 import { type ReportConfig, StatisticsReport } from './StatisticsReport';
 
 vi.mock('../util/toast', async (original) => {
@@ -53,10 +53,14 @@ describe('a statistics report', () => {
   });
 
   it.each([
-    ['an answer that does not convert', new ConversionError('Data[1].zs', 'an integer', 'a text'), true],
-    ['a refusal', new RefusalError('错误', {}), true],
-    ['no answer at all', new TransportError('offline', 'x'), false],
-  ])('keeps the rows shown after %s', async (_name, error, toast) => {
+    [
+      'an answer that does not convert',
+      new ConversionError('Data[1].zs', 'an integer', 'a text'),
+      STANDARD_FAILURE_TOAST,
+    ],
+    ['a refusal', new RefusalError('错误', {}), STANDARD_FAILURE_TOAST],
+    ['no answer at all', new TransportError('offline', 'x'), NETWORK_FAILURE_MESSAGE],
+  ])('keeps the rows shown after %s and says %s', async (_name, error, toast) => {
     const load = vi
       .fn()
       .mockResolvedValueOnce([{ name: '陈静' }])
@@ -68,7 +72,7 @@ describe('a statistics report', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await new Promise((r) => setTimeout(r, 20));
     expect(names()).toEqual(['陈静']);
-    expect(document.body.textContent?.includes(STANDARD_FAILURE_TOAST)).toBe(toast);
+    await waitFor(() => expect(document.body.textContent).toContain(toast));
   });
 
   it.each([

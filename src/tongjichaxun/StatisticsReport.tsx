@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { RequestError } from '../net/errors';
 import { log } from '../platform/log';
 import { TongJiEvent } from '../util/Constants';
 import { DataTable, type TableColumn } from '../util/DataTable';
 import { useEventBus } from '../util/notifications';
 import { palette } from '../util/palette';
-import { isNoAnswer, showStandardFailureToast, showToast } from '../util/toast';
+import { reportListFailure, showToast } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 
 export interface ReportConfig<T> {
@@ -20,13 +19,6 @@ export interface ReportConfig<T> {
 
 /** The period prompt and "no data" stay a second on iOS. */
 const IOS_PROMPT_MS = 1000;
-
-function onLoadFailed(title: string, e: unknown): void {
-  if (e instanceof RequestError) log.warn(`${title} did not load (${e.kind})`, e.message);
-  else log.error(`${title} did not load`, String(e));
-  // a request that got no answer says nothing; a refusal or an answer that does not fit is reported
-  if (!isNoAnswer(e)) showStandardFailureToast();
-}
 
 /**
  * One statistics tab: it waits for the period drawer's event of its own title, loads that period and shows the rows
@@ -57,7 +49,7 @@ export function StatisticsReport<T>(props: { config: ReportConfig<T> }): ReactNo
         setRows(answer);
       },
       (e: unknown) => {
-        if (!stale()) onLoadFailed(config.title, e);
+        if (!stale()) reportListFailure(config.title, e);
       },
     );
   });

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import type { HistroyListDataData } from '../bean/histroy_list_entity';
 import { log } from '../platform/log';
@@ -6,9 +5,8 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { type CellPadding, DataTable, type TableColumn } from './DataTable';
 import { shownText } from './LabelledRow';
 import { ListEnd } from './ListEnd';
-import { LoadingWidget } from './LoadingWidget';
+import { ListSpinner, PullList } from './PullList';
 import { palette } from './palette';
-import { BELOW_BAR_MIN_HEIGHT } from './screen';
 import type { PagedList } from './usePagedList';
 
 type Column = readonly [label: string, field: keyof HistroyListDataData];
@@ -78,23 +76,13 @@ export function HistoryTablePage(props: {
       bodyRef={body}
       bodyStyle={{ position: 'relative', background: palette.lightBand }}
     >
-      <PullToRefresh
-        headHeight={40}
-        onRefresh={async () => {
-          void list.refresh();
-        }}
-      >
-        {/* as tall as the screen below the bar at least, so even a short table can be pulled */}
-        <div style={{ minHeight: BELOW_BAR_MIN_HEIGHT }}>
-          <HistoryTable rows={list.items} />
-          {list.items.length > 0 ? (
-            <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
-          ) : null}
-        </div>
-      </PullToRefresh>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <LoadingWidget hidden={props.shown} />
-      </div>
+      <PullList onRefresh={list.refresh}>
+        <HistoryTable rows={list.items} />
+        {list.items.length > 0 ? (
+          <ListEnd hasMore={list.hasMore} loadingMore={list.loadingMore} loadMore={list.loadMore} scroller={body} />
+        ) : null}
+      </PullList>
+      <ListSpinner hidden={props.shown} />
     </PageScaffold>
   );
 }

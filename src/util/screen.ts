@@ -87,6 +87,3 @@ export function useScreenSize(): ScreenSize {
 export function useScreenScale(canvas: DesignCanvas = DESIGN_CANVAS): ScreenScale {
   return screenScale(canvas, useScreenSize());
 }
-
-/** At least the screen below a page's bar: the height a short list needs so that it can still be pulled down. */
-export const BELOW_BAR_MIN_HEIGHT = 'calc(100vh - 45px)';

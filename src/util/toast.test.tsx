@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { ConversionError, RefusalError, TransportError } from '../net/errors';
-import { failureMessage, toastDuration } from './toast';
+import { failureMessage, NETWORK_FAILURE_MESSAGE, toastDuration } from './toast';
 
 describe('the failure message of a request', () => {
   it.each([
     ['a refusal with its message', new RefusalError('工单已处理', {}), '工单已处理'],
     ['a refusal without one', new RefusalError(null, {}), '提交失败'],
-    ['no connection', new TransportError('offline', 'x'), null],
-    ['a time-out', new TransportError('timeout', 'x'), null],
-    ['an answer that is no JSON', new TransportError('notJson', 'x'), null],
+    ['no connection', new TransportError('offline', 'x'), NETWORK_FAILURE_MESSAGE],
+    ['a time-out', new TransportError('timeout', 'x'), NETWORK_FAILURE_MESSAGE],
+    ['an answer that is no JSON', new TransportError('notJson', 'x'), NETWORK_FAILURE_MESSAGE],
+    ['an error page', new TransportError('status', 'x', 502), NETWORK_FAILURE_MESSAGE],
     ['no client key', new TransportError('cipher', 'x'), '提交失败'],
     ['an answer of the wrong shape', new ConversionError('Data', 'object', 'text'), '提交失败'],
     ['anything else', new Error('boom'), '提交失败'],

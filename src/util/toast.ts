@@ -66,22 +66,20 @@ export function isNoAnswer(error: unknown): boolean {
 }
 
 /**
- * The text a failed request shows outside the list pages: the server's "Msg" for a refusal
- * (`fixed` when it sent none), nothing (null) when there was no answer, since those end without a
- * message, and `fixed` for anything else.
+ * The text a failed request shows outside the list pages: the server's "Msg" for a refusal (`fixed` when it sent
+ * none), the network message when no usable answer came, and `fixed` for anything else.
  */
-export function failureMessage(error: unknown, fixed: string): string | null {
+export function failureMessage(error: unknown, fixed: string): string {
   if (error instanceof RefusalError) return error.msg ? error.msg : fixed;
-  if (isNoAnswer(error)) return null;
+  if (isNoAnswer(error)) return NETWORK_FAILURE_MESSAGE;
   return fixed;
 }
 
-/** Logs a failed request and shows what `failureMessage` gives, if anything. */
+/** Logs a failed request and shows what `failureMessage` gives. */
 export function toastFailure(error: unknown, fixed: string, position: ToastPosition = 'bottom'): void {
   if (!(error instanceof RequestError)) log.error('unexpected failure', String(error));
   else log.warn(`request failed (${error.kind})`, error.message);
-  const text = failureMessage(error, fixed);
-  if (text !== null) showToast(text, position);
+  showToast(failureMessage(error, fixed), position);
 }
 
 /** Like showToast at the bottom, but it stays up longer (3.5 s). */
@@ -89,12 +87,18 @@ export function showLongToast(content: string): void {
   showWith(content, 'bottom', LONG_MS);
 }
 
+/** What a list says of a failed load: the network message when no usable answer came, else the standard toast. */
+export function listFailureText(error: unknown): string {
+  return isNoAnswer(error) ? NETWORK_FAILURE_MESSAGE : STANDARD_FAILURE_TOAST;
+}
+
 /**
- * What a list does when a load fails: the standard toast, except when no answer came, and a log line naming
- * `what` did not load. The rows already shown stay.
+ * What a list does when a load fails: the network message when no usable answer came, the standard toast for an
+ * answer it cannot use (`refused` for a refusal, where the page gives its own text), and a log line naming `what`
+ * did not load. The rows already shown stay.
  */
-export function reportListFailure(what: string, error: unknown): void {
+export function reportListFailure(what: string, error: unknown, refused?: (e: RefusalError) => string): void {
   if (error instanceof RequestError) log.warn(`${what} did not load (${error.kind})`, error.message);
   else log.error(`${what} did not load`, String(error));
-  if (!isNoAnswer(error)) showStandardFailureToast();
+  showToast(refused && error instanceof RefusalError ? refused(error) : listFailureText(error));
 }

@@ -109,4 +109,74 @@ describe('the paged list', () => {
     await Promise.resolve();
     expect(onError).not.toHaveBeenCalled();
   });
+  describe('holds the rows of one query', () => {
+    /** Rows named after the query and page they came from; `refused` holds the queries whose page 1 fails. */
+    function queryList(refused: Set<string>) {
+      const asked: string[] = [];
+      const hook = renderHook(() =>
+        usePagedList({
+          query: 'addr',
+          loadPage: async (p: number, q: string) => {
+            asked.push(`${q}:${p}`);
+            if (refused.has(q)) throw new Error('refused');
+            return [`${q}${p}`];
+          },
+          onError: () => {},
+        }),
+      );
+      return { ...hook, asked };
+    }
+
+    it('keeps the old query and page with its rows when a refresh under a new query fails', async () => {
+      const { result, asked } = queryList(new Set(['1=1']));
+      await waitFor(() => expect(result.current.items).toEqual(['addr1']));
+      await act(() => result.current.loadMore());
+      await act(() => result.current.refresh('1=1'));
+      expect(result.current.items).toEqual(['addr1', 'addr2']);
+      expect(result.current.query).toBe('addr');
+      await act(() => result.current.loadMore());
+      expect(asked).toEqual(['addr:1', 'addr:2', '1=1:1', 'addr:3']);
+      expect(result.current.items).toEqual(['addr1', 'addr2', 'addr3']);
+    });
+
+    it('stands for the new query at once when a refresh clears the rows, also when it fails', async () => {
+      const { result, asked } = queryList(new Set(['new']));
+      await waitFor(() => expect(result.current.items).toEqual(['addr1']));
+      await act(() => result.current.loadMore());
+      await act(() => result.current.refresh('new', { clear: true }));
+      expect(result.current.items).toEqual([]);
+      expect(result.current.query).toBe('new');
+      await act(() => result.current.loadMore());
+      expect(asked.at(-1)).toBe('new:1');
+    });
+
+    it('drops a load-more of the old rows asked during a refresh whose page 1 came first', async () => {
+      const more = deferred<string[]>();
+      const fresh = deferred<string[]>();
+      const { result } = renderHook(() =>
+        usePagedList({
+          query: 'a',
+          loadPage: (p: number, q: string) => {
+            if (q === 'b') return fresh.promise;
+            return p === 2 ? more.promise : Promise.resolve([`${q}${p}`]);
+          },
+        }),
+      );
+      await waitFor(() => expect(result.current.items).toEqual(['a1']));
+      let refreshing: Promise<void> = Promise.resolve();
+      let paging: Promise<void> = Promise.resolve();
+      act(() => {
+        refreshing = result.current.refresh('b');
+      });
+      act(() => {
+        paging = result.current.loadMore();
+      });
+      fresh.resolve(['b1']);
+      await act(() => refreshing);
+      more.resolve(['a2']);
+      await act(() => paging);
+      expect(result.current.items).toEqual(['b1']);
+      expect(result.current.query).toBe('b');
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
+import { reportListFailure, showStandardFailureToast } from '../util/toast';
 import { SeatPoller } from './SeatPoller';
 import {
   badgeOf,
@@ -39,15 +40,22 @@ function useSeatBoard() {
         ({ accepted, data }) => {
           if (!open) return;
           setSpinnerHidden(true);
-          if (accepted) setFigures((prev) => readFigures(data, prev));
+          if (!accepted) return;
+          // an accepted answer without its list of figures is one the board cannot read
+          if (!Array.isArray(data)) showStandardFailureToast();
+          setFigures((prev) => readFigures(data, prev));
         },
-        (e: unknown) => log.warn('the seat figures did not load', errorText(e)),
+        (e: unknown) => {
+          if (!open) return;
+          setSpinnerHidden(true);
+          reportListFailure('the seat figures', e);
+        },
       );
       try {
         const ids = seatIdList(await getSeatList());
         if (open) poller.start(ids);
       } catch (e) {
-        log.warn('the seat list did not load', errorText(e));
+        if (open) reportListFailure('the seat list', e);
       }
     };
     void start();

@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -44,6 +45,32 @@ async function appendTen(runs: number): Promise<number[]> {
   return times;
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<Bench />);
-Object.assign(window, { appendTen });
+/**
+ * The fling's yardstick: 300 plain divs of a card's height inside PullToRefresh, in a body that scrolls under a bar,
+ * as the list page lays its cards out.
+ */
+function Reference(props: { cardHeight: number }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 'none', height: 45, background: '#2196F3' }} />
+      <div data-scroller style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f2f2f2' }}>
+        <PullToRefresh onRefresh={async () => {}}>
+          {Array.from({ length: 300 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows of a yardstick
+            <div key={i} style={{ height: props.cardHeight, marginTop: 6, background: '#fff' }} />
+          ))}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+root.render(<Bench />);
+
+function showReference(cardHeight: number): void {
+  flushSync(() => root.render(<Reference cardHeight={cardHeight} />));
+}
+
+Object.assign(window, { appendTen, showReference });
 document.title = 'list bench ready';

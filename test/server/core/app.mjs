@@ -130,8 +130,20 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     return user;
   }
 
-  function takeFault(path) {
-    const i = faults.findIndex((f) => f.path === path || f.path === '*');
+  /** Whether the request's body holds every entry of `match` (say a view name), when the fault names one. */
+  function matches(fault, raw) {
+    if (!fault.match) return true;
+    let body;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return false;
+    }
+    return Object.entries(fault.match).every(([k, v]) => body?.[k] === v);
+  }
+
+  function takeFault(path, raw) {
+    const i = faults.findIndex((f) => (f.path === path || f.path === '*') && matches(f, raw));
     if (i < 0) return null;
     const f = faults[i];
     if (f.times !== undefined && --f.times <= 0) faults.splice(i, 1);
@@ -172,8 +184,13 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
 
   async function handleApi(path, raw, res) {
     log.push({ path, raw, at: Date.now() });
-    const fault = takeFault(path);
+    const fault = takeFault(path, raw);
     if (fault?.kind === 'hang') return; // never answered; the client's time-out ends it
+    if (fault?.kind === 'reset') {
+      // the connection drops after the first bytes of the answer; before any, the browser would silently ask again
+      res.socket?.end('HTTP/1.1 200 OK\r\n');
+      return;
+    }
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1500));
     if (fault?.kind === 'status500') return send(res, 500, 'Internal Server Error', 'text/plain');
     if (fault?.kind === 'notJson') return send(res, 200, '<html>gateway error</html>', 'text/html');
@@ -213,6 +230,12 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     if (fault?.kind === 'wrongType') answer = wrongTyped(answer);
     const numeric = fault?.kind === 'numericCode' && typeof answer.Code === 'string';
     if (numeric) answer = { ...answer, Code: Number(answer.Code) };
+    if (fault?.kind === 'empty' && Array.isArray(answer.data)) answer = { ...answer, count: 0, data: [] };
+    // an answer cut off in the middle, as a dropped connection behind a proxy leaves it
+    if (fault?.kind === 'truncated') {
+      const text = JSON.stringify(answer);
+      return send(res, 200, text.slice(0, Math.floor(text.length / 2)));
+    }
     return send(res, 200, answer);
   }
 
