@@ -15,6 +15,8 @@ export const OTHER_HOST = HOST === '127.0.0.2' ? '127.0.0.3' : '127.0.0.2';
 export interface LoggedRequest {
   path: string;
   raw: string;
+  /** when the stand-in received it (its clock, the machine's) */
+  at: number;
 }
 
 async function hook<T>(name: string, body: unknown = {}): Promise<T> {
@@ -148,5 +150,55 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
     return out;
   });
 }
+
+/**
+ * Until nothing on the screen moves: no transition or finite animation runs, and no inline style (where the
+ * animation library writes each step) changes over three frames. For looking at a screen or measuring it after
+ * a layer has opened, closed or scrolled.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+          const styles = [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
+          still = !moving && styles === last ? still + 1 : 0;
+          last = styles;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * The answer to the page's request to `path` whose body `matches`, read by the page, and two frames drawn after
+ * it: whatever the page makes of that answer is on the screen. Start it before the step that sends the request.
+ */
+export async function answerDrawn(
+  page: Page,
+  path: string,
+  matches: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<void> {
+  const answer = await page.waitForResponse((r) => {
+    if (r.url() !== `${API_BASE}${path}`) return false;
+    const body = r.request().postData();
+    return body !== null && matches(JSON.parse(body) as Record<string, unknown>);
+  });
+  await answer.finished();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Lets `ms` go by. Only for a check that something does NOT happen (the seat board asks nothing more after it is
+ * left) where no later event of the app would show it; every other step waits for the state it checks.
+ */
+export const holdsFor = (page: Page, ms: number): Promise<void> => page.waitForTimeout(ms);
 
 export { expect };
