@@ -36,6 +36,14 @@ export const standIn = {
   },
 };
 
+/** The pages of ten a list of `view` has asked for, in order; the home page's badges count the same views otherwise. */
+export async function listPagesAsked(view: string): Promise<number[]> {
+  return (await standIn.requestsTo('DB/postrowdataforlayui'))
+    .map((r) => JSON.parse(r.raw) as { view: string; limit: number; page: number })
+    .filter((b) => b.view === view && b.limit === 10)
+    .map((b) => b.page);
+}
+
 /**
  * Every test starts from a clean stand-in (no log, no faults, no state); `consoleLines` holds what
  * the page wrote to its console, for checking what reaches the log.

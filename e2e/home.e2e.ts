@@ -3,6 +3,7 @@ import {
   answerDrawn,
   expect,
   IOS_APP,
+  listPagesAsked,
   preferencesOf,
   scrollTopPageToEnd,
   setPreferences,
@@ -48,11 +49,7 @@ const pagesAsked = async () =>
     .map((r) => JSON.parse(r.raw) as { view: string; page: number })
     .filter((b) => b.view === 'GD_tuisong_history')
     .map((b) => b.page);
-/** How many pages of ten of `view` a list has asked for; the badges count the same views otherwise. */
-const listLoads = async (view: string) =>
-  (await standIn.requestsTo('DB/postrowdataforlayui'))
-    .map((r) => JSON.parse(r.raw) as { view: string; limit: number })
-    .filter((b) => b.view === view && b.limit === 10).length;
+const listLoads = async (view: string) => (await listPagesAsked(view)).length;
 
 const roles = [
   {
