@@ -160,9 +160,10 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
 }
 
 /**
- * Until nothing on the screen moves: no transition or finite animation runs, and no inline style (where the
+ * Until nothing on the screen moves: no short transition or animation runs, and no inline style (where the
  * animation library writes each step) changes over three frames. For looking at a screen or measuring it after
- * a layer has opened, closed or scrolled.
+ * a layer has opened, closed or scrolled. A layer comes to rest well within a second; what runs longer or
+ * forever (a spinner, the notice ticker's slow scroll) never stands still, so it does not count.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(
@@ -171,9 +172,11 @@ export async function settled(page: Page): Promise<void> {
         let last = '';
         let still = 0;
         const look = () => {
-          const moving = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY);
+          const moving = document.getAnimations().some((a) => {
+            const timing = a.effect?.getTiming();
+            const short = timing?.iterations !== Number.POSITIVE_INFINITY && Number(timing?.duration) <= 1000;
+            return a.playState === 'running' && short;
+          });
           const styles = [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
           still = !moving && styles === last ? still + 1 : 0;
           last = styles;
