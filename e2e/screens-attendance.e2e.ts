@@ -4,6 +4,7 @@ import {
   expect,
   PHONE_SCREENS,
   setPreferences,
+  settled,
   smallTargets,
   standIn,
   test,
@@ -32,7 +33,7 @@ test.describe('screens of attendance and inspection', () => {
       await topPage(page).getByRole('button', { name: '拍照' }).tap();
       await takeAndUploadPhotos(page, 2);
       await expect(topPage(page).getByTestId('image-picked')).toHaveCount(2);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `sign-${screen.name}`);
       expect(await smallTargets(page)).toEqual([]);
 

@@ -7,6 +7,7 @@ import {
   IOS_APP,
   PHONE_SCREENS,
   setPreferences,
+  settled,
   smallTargets,
   standIn,
   test,
@@ -16,7 +17,7 @@ import {
 // Pictures of the field-work pages on two phone sizes, with a status bar and a home indicator, to look at.
 
 async function shot(page: Page, screen: string, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/fieldwork/${screen}-${name}.png` });
 }
 
