@@ -60,6 +60,7 @@ for (const screen of PHONE_SCREENS) {
       await topPage(page).locator('.adm-nav-bar-back').click();
 
       await page.getByRole('button', { name: '用户签名' }).click();
+      await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('用户签名');
       const box = await topPage(page).getByTestId('signing-area').boundingBox();
       if (!box) throw new Error('no signing area');
       await page.mouse.move(box.x + 30, box.y + 60);
