@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { drawer, homeTitle, openTile, pickNow } from './callcentreSteps';
-import { expect, gesturesTaken, scrollTopPageToEnd, standIn, test } from './fixtures';
+import { makeCipher } from '../test/server/core/aes.mjs';
+import { readEnv } from '../test/server/core/env.mjs';
+import { drawer, homeTitle, openTile, pickNow, topPage } from './callcentreSteps';
+import { expect, gesturesTaken, holdsFor, type LoggedRequest, scrollTopPageToEnd, standIn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const bodies = async (path: string) =>
@@ -13,7 +15,7 @@ test.describe('the statistics page', () => {
   test('asks for a period, sends nothing until one is chosen, then shows both reports', async ({ page }) => {
     await openTile(page, '统计查询');
     await expect(toast(page, '请输入查询时间')).toBeVisible();
-    await page.waitForTimeout(300);
+    // and the one request counted after the answer below shows that none went out before it
     expect(await standIn.requestsTo('Statistics/GETPHONETONGJI')).toHaveLength(0);
 
     await page.getByRole('button', { name: '选择查询时间' }).tap();
@@ -87,8 +89,8 @@ test('a swipe shows the other statistics tab, unless it scrolls a table', async 
   const rows = page.getByRole('table', { name: '话务报表' }).locator('tbody tr');
   await expect(rows).toHaveCount(4);
   const box = await rows.first().boundingBox();
+  // the tabs decide when the finger lifts, and the swipe returns only once the page has taken that touch
   await swipe(page, (box?.y ?? 0) + 10, 330, 60);
-  await page.waitForTimeout(300);
   await expect(page.getByRole('tab', { name: '话务报表' })).toHaveAttribute('aria-selected', 'true');
   await swipe(page, 700, 330, 60);
   await expect(page.getByRole('tab', { name: '部门工单类型统计' })).toHaveAttribute('aria-selected', 'true');
@@ -142,7 +144,10 @@ test.describe('the call records', () => {
     await scrollTopPageToEnd(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
     await scrollTopPageToEnd(page);
-    await page.waitForTimeout(500);
+    // the drawer asks for its lists after any further page the last scroll could have asked for
+    const lists = (await standIn.requestsTo('DB/getchoosedata')).length;
+    await openDrawer();
+    await expect.poll(async () => (await standIn.requestsTo('DB/getchoosedata')).length).toBeGreaterThan(lists);
     const unfiltered = (await callRequests()).filter((b) => b.wherestr === '1=1').map((b) => b.page);
     expect(unfiltered).toEqual([1, 1, 2, 3, 4]);
     expect(new Set(await cellsOfColumn(page, '通话记录', 2)).size).toBeGreaterThan(5);
@@ -175,7 +180,7 @@ test('a refused page keeps the calls shown; a pull reloads page 1 of the filter 
   await expect(toast(page, '当前请求数据错误请重新刷新')).toBeVisible();
   await expect(rows).toHaveCount(shown);
   // the indicator settles before it can be pulled again
-  await page.waitForTimeout(1200);
+  await expect(topPage(page).locator('.adm-pull-to-refresh-head')).toHaveText('下拉刷新');
   await pullDown(page);
   await expect.poll(async () => (await callRequests()).length).toBe(4);
   expect((await callRequests()).slice(2)).toMatchObject([
@@ -186,16 +191,22 @@ test('a refused page keeps the calls shown; a pull reloads page 1 of the filter 
 });
 
 const SEAT_INFO = 'Phone/GetMyDepartmentSeatInfo';
+const settings = readEnv() as Record<string, string>;
+const cipher = makeCipher(settings.VITE_AES_KEY, settings.VITE_AES_IV);
+/** When the app sent a request: the time in its client key. */
+const sentAt = (r: LoggedRequest) => Number(cipher.decrypt(JSON.parse(r.raw).ClientKey));
 const seatNames = (page: Page) => page.getByRole('list', { name: '坐席' }).locator('li');
 
-/** Back to home; after that the stand-in hears no further seat request. */
+/** Back to home; after that the app sends no further seat request. */
 async function leaveAndExpectNoMorePolls(page: Page) {
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
-  await page.waitForTimeout(200);
-  const atLeave = (await standIn.requestsTo(SEAT_INFO)).length;
-  await page.waitForTimeout(3000);
-  expect((await standIn.requestsTo(SEAT_INFO)).length).toBe(atLeave);
+  // off the stack, the board has stopped its poll; a request sent before may still be on its way
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  const left = Date.now();
+  // nothing the app does later would show a poll that goes on: three of its periods go by
+  await holdsFor(page, 3000);
+  expect((await standIn.requestsTo(SEAT_INFO)).filter((r) => sentAt(r) >= left)).toEqual([]);
 }
 
 test.describe('the seat board', () => {
@@ -221,11 +232,20 @@ test.describe('the seat board', () => {
     await standIn.setState({ seatInfoDelayMs: 2200 });
     await openTile(page, '坐席监管');
     await expect(seatNames(page)).toHaveCount(4, { timeout: 6000 });
-    for (let i = 0; i < 12; i++) {
-      const names = await seatNames(page).evaluateAll((lis) => lis.map((li) => li.textContent ?? ''));
-      expect(names.length).toBeLessThanOrEqual(4);
-      await page.waitForTimeout(400);
-    }
+    // the most seats the board shows from here on, at every change of the page
+    await page.evaluate(() => {
+      const seen = window as unknown as { mostSeats: number };
+      const count = () => document.querySelectorAll('ul[aria-label="坐席"] > li').length;
+      seen.mostSeats = count();
+      new MutationObserver(() => {
+        seen.mostSeats = Math.max(seen.mostSeats, count());
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    // the fourth request goes out only after the third answer came
+    await expect
+      .poll(async () => (await standIn.requestsTo(SEAT_INFO)).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(4);
+    expect(await page.evaluate(() => (window as unknown as { mostSeats: number }).mostSeats)).toBeLessThanOrEqual(4);
     const arrivals = (await standIn.received()).filter((r) => r.path === SEAT_INFO) as unknown as { at: number }[];
     expect(arrivals.length).toBeGreaterThanOrEqual(2);
     for (let i = 1; i < arrivals.length; i++) {

@@ -7,6 +7,7 @@ import {
   IOS_APP,
   type LoggedRequest,
   setPreferences,
+  settled,
   standIn,
   test,
   toastAt,
@@ -121,7 +122,7 @@ async function shoot(page: Page, name: string, prepare?: () => Promise<void>) {
   for (const [w, h] of SCREENS) {
     await phone(page, w, h);
     await prepare?.();
-    await page.waitForTimeout(150);
+    await settled(page);
     await page.screenshot({ path: `test-results/screens/deal-${name}-${w}x${h}.png` });
   }
   await page.setViewportSize({ width: 390, height: 844 });

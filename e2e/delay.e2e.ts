@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn, test, topPage } from './fixtures';
+import { answerDrawn, expect, IOS_APP, setPreferences, standIn, test, topPage } from './fixtures';
 import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
 
 const cards = (page: Page) => topPage(page).getByTestId('delay-card');
@@ -71,10 +71,14 @@ test.describe('the postponement approval list', () => {
   });
 
   test('a late answer for the other tab does not appear', async ({ page }) => {
-    await openDelayPage(page, () => standIn.fault(TABLE, 'delay'));
+    let late: Promise<void> = Promise.resolve();
+    await openDelayPage(page, () => {
+      late = answerDrawn(page, TABLE, (b) => b.wherestr === 'State in (1)' && b.limit === 10);
+      return standIn.fault(TABLE, 'delay');
+    });
     await topPage(page).getByRole('tab', { name: '已复核' }).click();
     await expect(cards(page)).toHaveCount(10);
-    await page.waitForTimeout(2000);
+    await late;
     await expect(cards(page)).toHaveCount(10);
     await expect(topPage(page).getByText('待审核')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: '通过', exact: true })).toHaveCount(0);

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, HOST, IOS_APP, pullDown, setPreferences, standIn, swipe, test, topPage, topTitle } from './fixtures';
+import {
+  expect,
+  HOST,
+  IOS_APP,
+  listPagesAsked,
+  pullDown,
+  setPreferences,
+  settled,
+  standIn,
+  swipe,
+  test,
+  topPage,
+  topTitle,
+} from './fixtures';
 import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
 
 const card = (page: Page, lsh: string) => topPage(page).locator(`article[data-lsh="${lsh}"] button`).first();
@@ -34,7 +47,10 @@ test.describe('the work-order detail', () => {
     await expect(detail.getByRole('heading', { name: /用户信息/ })).toContainText('[已读]');
     await expect(detail.getByText('0311-86015678')).toBeVisible();
     await expect(detail.getByText('24小时')).toBeVisible();
-    expect(await bodiesTo('Work/markworkformisread')).toEqual([expect.objectContaining({ LSH: 'GD20261220004' })]);
+    // the mark goes out once the record has come
+    await expect
+      .poll(() => bodiesTo('Work/markworkformisread'))
+      .toEqual([expect.objectContaining({ LSH: 'GD20261220004' })]);
 
     const pictures = detail.getByRole('button', { name: /^附件 / });
     await expect(pictures).toHaveCount(3);
@@ -44,7 +60,8 @@ test.describe('the work-order detail', () => {
       .toEqual([480, 480, 480]);
     await pictures.nth(1).tap();
     await expect(topTitle(page)).toHaveText('2 / 3');
-    await page.waitForTimeout(300);
+    // the gallery takes a swipe once it has slid in
+    await settled(page);
     await swipe(page, 340, 60);
     await expect(topTitle(page)).toHaveText('3 / 3');
     await page.goBack();
@@ -90,11 +107,7 @@ test.describe('the work-order detail', () => {
     expect(await bodiesTo('Work/RequestHuanBan')).toEqual([
       expect.objectContaining({ LSH: 'GD20261220001', Reason: '住户出差，下周一回来' }),
     ]);
-    await expect
-      .poll(
-        async () => (await bodiesTo('DB/postrowdataforlayui')).filter((b) => b.view === 'GetMySelfWaitDoWork').length,
-      )
-      .toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await listPagesAsked('GetMySelfWaitDoWork')).length).toBeGreaterThanOrEqual(2);
   });
 
   test('a dispatcher (post 3) has no 申请缓办; 立即处理 opens the handling of the order', async ({ page }) => {
@@ -123,7 +136,9 @@ test.describe('the work-order detail', () => {
     await expect(page.getByText('当前请求数据错误请重新刷新')).toBeVisible();
     await expect(action(page, '立即处理')).toBeDisabled();
     await expect(action(page, '申请缓办')).toBeDisabled();
-    await page.waitForTimeout(300);
+    // closed, the detail gives way to the list's reload, which comes after anything the failed load could have sent
+    await page.goBack();
+    await expect.poll(() => listPagesAsked('GetMySelfWaitDoWork')).toEqual([1, 1]);
     expect(await standIn.requestsTo('Work/markworkformisread')).toEqual([]);
     expect(await standIn.requestsTo('Work/GetWorkFuJian')).toEqual([]);
   });

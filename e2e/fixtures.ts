@@ -17,6 +17,8 @@ export const OTHER_HOST = HOST === '127.0.0.2' ? '127.0.0.3' : '127.0.0.2';
 export interface LoggedRequest {
   path: string;
   raw: string;
+  /** when the stand-in received it (its clock, the machine's) */
+  at: number;
 }
 
 async function hook<T>(name: string, body: unknown = {}): Promise<T> {
@@ -36,6 +38,14 @@ export const standIn = {
     return (await hook<LoggedRequest[]>('log')).filter((r) => r.path === path);
   },
 };
+
+/** The pages of ten a list of `view` has asked for, in order; the home page's badges count the same views otherwise. */
+export async function listPagesAsked(view: string): Promise<number[]> {
+  return (await standIn.requestsTo('DB/postrowdataforlayui'))
+    .map((r) => JSON.parse(r.raw) as { view: string; limit: number; page: number })
+    .filter((b) => b.view === view && b.limit === 10)
+    .map((b) => b.page);
+}
 
 /**
  * Every test starts from a clean stand-in (no log, no faults, no state); `consoleLines` holds what
@@ -85,34 +95,6 @@ export const PHONE_INSETS = { top: 47, bottom: 34, left: 0, right: 0 } as const;
 export async function emulateInsets(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: PHONE_INSETS });
-}
-
-/**
- * Waits until no size or opacity changes between two frames (a dialog growing, a mask fading in), so what is measured
- * is what stays drawn. What moves without end (a spinner, a ticker) changes neither.
- */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    // the library animates sizes and opacity in inline styles, so those are what is compared
-    const layout = () =>
-      [...document.querySelectorAll<HTMLElement>('body *')]
-        .filter((el) => el.getAnimations().length === 0)
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          return `${r.width},${r.height},${el.style.opacity}`;
-        })
-        .join(';');
-    let last = layout();
-    for (let tries = 0; tries < 600; tries++) {
-      await frame();
-      await frame();
-      const next = layout();
-      if (next === last) return;
-      last = next;
-    }
-    throw new Error('the screen never settled');
-  });
 }
 
 /**
@@ -280,5 +262,58 @@ export async function preferencesOf(page: Page): Promise<Record<string, string>>
     return out;
   });
 }
+
+/**
+ * Until nothing on the screen moves: no short transition or animation runs, and no inline style (where the
+ * animation library writes each step) changes over three frames. For looking at a screen or measuring it after
+ * a layer has opened, closed or scrolled. A layer comes to rest well within a second; what runs longer or
+ * forever (a spinner, the notice ticker's slow scroll) never stands still, so it does not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const moving = document.getAnimations().some((a) => {
+            const timing = a.effect?.getTiming();
+            const short = timing?.iterations !== Number.POSITIVE_INFINITY && Number(timing?.duration) <= 1000;
+            return a.playState === 'running' && short;
+          });
+          const styles = [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|');
+          still = !moving && styles === last ? still + 1 : 0;
+          last = styles;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * The answer to the page's request to `path` whose body `matches`, read by the page, and two frames drawn after
+ * it: whatever the page makes of that answer is on the screen. Start it before the step that sends the request.
+ */
+export async function answerDrawn(
+  page: Page,
+  path: string,
+  matches: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<void> {
+  const answer = await page.waitForResponse((r) => {
+    if (r.url() !== `${API_BASE}${path}`) return false;
+    const body = r.request().postData();
+    return body !== null && matches(JSON.parse(body) as Record<string, unknown>);
+  });
+  await answer.finished();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * Lets `ms` go by. Only for a check that something does NOT happen (the seat board asks nothing more after it is
+ * left) where no later event of the app would show it; every other step waits for the state it checks.
+ */
+export const holdsFor = (page: Page, ms: number): Promise<void> => page.waitForTimeout(ms);
 
 export { expect };

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import {
+  answerDrawn,
   expect,
   IOS_APP,
+  listPagesAsked,
   preferencesOf,
   scrollTopPageToEnd,
   setPreferences,
+  settled,
   standIn,
   test,
   topPage,
@@ -55,6 +58,7 @@ const pagesAsked = async () =>
     .map((r) => JSON.parse(r.raw) as { view: string; page: number })
     .filter((b) => b.view === 'GD_tuisong_history')
     .map((b) => b.page);
+const listLoads = async (view: string) => (await listPagesAsked(view)).length;
 
 const roles = [
   {
@@ -103,7 +107,7 @@ test.describe('the home page of each role', () => {
       await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 4000 });
       await shot(page, `home-${r.role}`);
       await scrollTopPageToEnd(page);
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, `home-${r.role}-dashboard`);
     });
   }
@@ -117,8 +121,8 @@ test.describe('the home page of each role', () => {
       await page.goBack();
       await expect(homeTitle(page)).toBeVisible();
     }
+    // a tile pushes its page at the tap itself
     await tile(page, '轨迹定位').tap();
-    await page.waitForTimeout(300);
     await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   });
 
@@ -150,7 +154,9 @@ test.describe('reloading the menu', () => {
     await tile(page, '工单查询').tap();
     await expect(topTitle(page)).toHaveText('工单查询');
     await page.goBack();
-    await page.waitForTimeout(500);
+    // opened again, the list asks for its page after any reload the closing could have sent
+    await tile(page, '工单查询').tap();
+    await expect.poll(() => listLoads('GetMyAndChildrenAllWorkForm')).toBe(2);
     expect(await count(MENU)).toBe(2);
   });
 
@@ -182,12 +188,14 @@ test.describe('reloading the menu', () => {
     for (const path of paths) expect(await count(path)).toBe(1);
 
     await setVisibility(page, 'hidden');
-    await page.waitForTimeout(300);
+    // and the counts after the list's request below show that the background sent nothing
     for (const path of paths) expect(await count(path)).toBe(1);
 
     await setVisibility(page, 'visible');
     for (const path of paths) await expect.poll(() => count(path)).toBe(2);
-    await page.waitForTimeout(500);
+    // the list asks for its page after any further reload the foreground could have sent
+    await tile(page, '我的工单').tap();
+    await expect.poll(() => listLoads('GetMySelfWaitDoWork')).toBe(1);
     for (const path of paths) expect(await count(path)).toBe(2);
     expect(await count('DB/getuserinfo')).toBe(1);
   });
@@ -255,7 +263,7 @@ test.describe('the push history', () => {
     await expect(page.getByText('努力加载中...')).toHaveCount(0);
     await expect(cards(page).first()).toContainText('新工单提醒');
     await expect(cards(page).first()).toContainText('2026-12-20 09:53:18');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'push-history');
     expect(await pagesAsked()).toEqual([1]);
 
@@ -264,10 +272,14 @@ test.describe('the push history', () => {
     await scrollTopPageToEnd(page);
     await expect(page.getByText('没有更多了')).toBeVisible();
     await scrollTopPageToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await pagesAsked()).toEqual([1, 2, 3]);
     await expect(cards(page)).toHaveCount(12);
+    await settled(page);
     await shot(page, 'push-history-end');
+    // the list of 我的工单 asks for its page after any further page the last scroll could have asked for
+    await page.goBack();
+    await tile(page, '我的工单').tap();
+    await expect.poll(() => listLoads('GetMySelfWaitDoWork')).toBe(1);
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
   });
 
   test('a refused page keeps the rows, shows the standard toast, and is asked again', async ({ page }) => {
@@ -316,9 +328,10 @@ test.describe('the user record', () => {
     await page.getByRole('button', { name: '退出登录' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+    const drawn = answerDrawn(page, 'DB/getuserinfo');
     release();
     await done;
-    await page.waitForTimeout(500);
+    await drawn;
     expect(await preferencesOf(page)).toEqual({ agreement: 'true' });
   });
 });

@@ -52,13 +52,17 @@ test.describe('the inspection table and its scope', () => {
     await openJiCha(page);
     const [first] = await tableAsks();
     expect(first).toMatchObject({ wherestr: '1=1', limit: 20, page: 1, sortName: 'All_name', sortOrder: 'asc' });
-    expect(topPage(page).getByRole('button', { name: '请选择' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '请选择' })).toBeVisible();
 
+    const scrolled = Date.now();
     await scrollTableToEnd(page);
-    await page.waitForTimeout(1000);
-    expect((await tableAsks()).length).toBe(1);
-    await expect(tableRows(page)).toHaveCount(40, { timeout: 4000 });
+    await expect(tableRows(page)).toHaveCount(40, { timeout: 10_000 });
     expect((await tableAsks()).map((b) => b.page)).toEqual([1, 2]);
+    // the second page reached the stand-in a second or more after the scroll, not at once
+    const [, second] = (await standIn.requestsTo('DB/postrowdataforlayui')).filter((r) =>
+      r.raw.includes('"vw_public_house_jc"'),
+    );
+    expect((second?.at ?? 0) - scrolled).toBeGreaterThanOrEqual(1000);
   });
 
   test('a scope of one building narrows the table to its houses', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   preferencesOf,
   STAND_IN,
   setPreferences,
+  settled,
   standIn,
   test,
   topTitle,
@@ -109,7 +110,7 @@ test.describe('the profile page', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '你确定要退出登录吗？' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('退出提醒')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'logout-dialog');
     await page.mouse.click(20, 800);
     await expect(dialog).toBeVisible();
@@ -205,7 +206,7 @@ test.describe('the version check on Android', () => {
     await openHome(page);
     await expect(offer(page)).toBeVisible();
     await expect(page.getByText('是否更新')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'update-offer');
     await page.getByRole('button', { name: '下次再说' }).tap();
     await expect(offer(page)).toHaveCount(0);
@@ -253,9 +254,12 @@ test.describe('the version check on Android', () => {
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
     expect(fetched).toEqual([INSTALLER]);
     expect(downloads).toEqual([{ name: 'wrenapp.apk', size: 384 * 1024, head: 'PK' }]);
-    await page.waitForTimeout(500);
-    expect(downloads).toHaveLength(1);
     await expect(topTitle(page)).toHaveText('个人中心');
+    // a version check asked for now comes after a second download the first could have started
+    await page.getByText('版本更新').tap();
+    await expect(offer(page)).toBeVisible();
+    expect(fetched).toEqual([INSTALLER]);
+    expect(downloads).toHaveLength(1);
   });
 
   test('an installer on another host is refused: no offer, nothing fetched', async ({ page, consoleLines }) => {
@@ -270,7 +274,10 @@ test.describe('the version check on Android', () => {
     await page.getByText('版本更新').tap();
     await expect.poll(async () => (await standIn.requestsTo('DB/GetErWeiMa')).length).toBe(2);
     await expect(page.getByText('努力加载中...')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // the check has decided once it has said why it offers nothing
+    await expect
+      .poll(() => consoleLines.filter((l) => l.includes('the installer is not on the file server')).length)
+      .toBe(2);
     await expect(offer(page)).toHaveCount(0);
     await expect(page.getByText('当前已是最新版本无需更新')).toHaveCount(0);
     expect(fetched).toEqual([]);

@@ -6,6 +6,7 @@ import {
   PHONE_INSETS,
   PHONE_SCREENS,
   setPreferences,
+  settled,
   smallTargets,
   standIn,
   test,
@@ -37,7 +38,7 @@ test.describe('screens of attendance and inspection', () => {
       await topPage(page).getByRole('button', { name: '拍照' }).tap();
       await takeAndUploadPhotos(page, 2);
       await expect(topPage(page).getByTestId('image-picked')).toHaveCount(2);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `sign-${screen.name}`);
       expect(await smallTargets(page)).toEqual([]);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { drawer, openTile, pickNow } from './callcentreSteps';
-import { expect, expectFitForPhone, test } from './fixtures';
+import { expect, expectFitForPhone, settled, test } from './fixtures';
 
 const SCREENS = [
   { width: 390, height: 844 },
@@ -24,15 +24,16 @@ for (const screen of SCREENS) {
       await openTile(page, '统计查询');
       await page.getByRole('button', { name: '选择查询时间' }).tap();
       await pickNow(page, '开始时间:', async () => {
-        await page.waitForTimeout(400);
+        await settled(page);
         await shot(page, 'date-picker', screen.width);
       });
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, 'period-drawer', screen.width);
       await pickNow(page, '结束时间:');
       await drawer(page).getByRole('button', { name: '查询' }).tap();
       await expect(page.getByRole('table', { name: '话务报表' }).locator('tbody tr')).toHaveCount(4);
-      await page.waitForTimeout(2200);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await settled(page);
       await shot(page, 'report-huawu', screen.width);
       await page.getByRole('tab', { name: '部门工单类型统计' }).tap();
       await page.getByRole('button', { name: '选择查询时间' }).tap();
@@ -40,7 +41,8 @@ for (const screen of SCREENS) {
       await pickNow(page, '结束时间:');
       await drawer(page).getByRole('button', { name: '查询' }).tap();
       await expect(page.getByRole('table', { name: '部门工单类型统计' }).locator('tbody tr')).toHaveCount(5);
-      await page.waitForTimeout(2200);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await settled(page);
       await shot(page, 'report-leixin', screen.width);
     });
 
@@ -51,7 +53,7 @@ for (const screen of SCREENS) {
       await shot(page, 'call-records', screen.width);
       await page.getByRole('button', { name: '筛选通话记录' }).tap();
       await expect(drawer(page).getByRole('button', { name: /^挂断方式：/ })).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, 'call-record-drawer', screen.width);
     });
 

@@ -7,6 +7,7 @@ import {
   PHONE_INSETS,
   PHONE_SCREENS,
   setPreferences,
+  settled,
   smallTargets,
   standIn,
   test,
@@ -36,7 +37,7 @@ async function fromMenu(page: Page, item: string) {
   await topPage(page).getByRole('button', { name: '更多' }).tap();
   await page.locator('.adm-popover-menu-item', { hasText: item }).tap();
   await expect(topTitle(page)).toHaveText(item);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 for (const s of PHONE_SCREENS) {
@@ -44,27 +45,28 @@ for (const s of PHONE_SCREENS) {
     await page.setViewportSize(s);
     await emulateInsets(page);
     await openDetail(page, 'wangqiang', '我的工单', 'GD20261220004');
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, `${s.name}-top`);
     expect(await smallTargets(page)).toEqual([]);
     // the action bar sits right on the home indicator's inset, not one inset higher
     const deal = await topPage(page).getByRole('button', { name: '立即处理' }).boundingBox();
     expect(deal ? deal.y + deal.height : 0).toBeCloseTo(s.height - PHONE_INSETS.bottom, 0);
     await topPage(page).getByRole('button', { name: '更多' }).tap();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `${s.name}-menu`);
     await page.mouse.click(10, s.height / 2);
     await topPage(page)
       .getByRole('button', { name: /^附件 / })
       .first()
       .scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `${s.name}-photos`);
     await topPage(page)
       .getByRole('button', { name: /^附件 / })
       .first()
       .tap();
-    await page.waitForTimeout(600);
+    await expect(topTitle(page)).toHaveText('1 / 3');
+    await settled(page);
     await shot(page, `${s.name}-gallery`);
     await page.goBack();
     await fromMenu(page, '工单日志');
@@ -86,7 +88,7 @@ for (const s of PHONE_SCREENS) {
     await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
     await topPage(page).getByRole('button', { name: '申请缓办' }).tap();
     await page.getByPlaceholder('请输入缓办原因').fill('住户出差，下周一回来');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `${s.name}-reason`);
   });
 
@@ -98,13 +100,14 @@ for (const s of PHONE_SCREENS) {
       const body = [...el.querySelectorAll('div')].filter((d) => getComputedStyle(d).overflowY === 'auto').pop();
       if (body) body.scrollTop = body.scrollHeight;
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `${s.name}-visit`);
     expect(await smallTargets(page)).toEqual([]);
     await page.goBack();
     await topPage(page).locator('article[data-lsh="GD20261218020"] button').first().tap();
     await topPage(page).getByRole('button', { name: '评价' }).tap();
-    await page.waitForTimeout(400);
+    await expect(page.getByRole('dialog', { name: '服务评价二维码' })).toBeVisible();
+    await settled(page);
     await shot(page, `${s.name}-qr`);
   });
 }

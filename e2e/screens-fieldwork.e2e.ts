@@ -8,6 +8,7 @@ import {
   IOS_APP,
   PHONE_SCREENS,
   setPreferences,
+  settled,
   smallTargets,
   standIn,
   test,
@@ -17,7 +18,7 @@ import {
 // Pictures of the field-work pages on two phone sizes, with a status bar and a home indicator, to look at.
 
 async function shot(page: Page, screen: string, name: string) {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `test-results/screens/fieldwork/${screen}-${name}.png` });
   await expectFitForPhone(page, `${screen}-${name}`);
 }
@@ -61,6 +62,7 @@ for (const screen of PHONE_SCREENS) {
       await topPage(page).locator('.adm-nav-bar-back').click();
 
       await page.getByRole('button', { name: '用户签名' }).click();
+      await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('用户签名');
       const box = await topPage(page).getByTestId('signing-area').boundingBox();
       if (!box) throw new Error('no signing area');
       await page.mouse.move(box.x + 30, box.y + 60);

@@ -7,6 +7,7 @@ import {
   PHONE_SCREENS,
   scrollTopPageToEnd,
   setPreferences,
+  settled,
   standIn,
   test,
   topPage,
@@ -111,6 +112,9 @@ test.describe('the shell on a phone with a status bar', () => {
     await expectThumbSized(home.getByLabel('个人中心'));
     await expectThumbSized(home.getByRole('button', { name: '更多...' }));
     await home.getByRole('button', { name: '个人中心' }).tap();
+    // measured where the page comes to rest, not while it slides in
+    await expect(topTitle(home)).toHaveText('个人中心');
+    await settled(home);
     await expectThumbSized(topPage(home).locator('.adm-nav-bar-back'));
   });
 
@@ -163,7 +167,7 @@ test.describe('the content security policy', () => {
     await page.goBack();
     await expect(topTitle(page)).toHaveText('个人中心');
     await page.getByText('版本更新').tap();
-    await page.waitForTimeout(500);
+    await expect(page.getByText('当前已是最新版本无需更新')).toBeVisible();
     await page.goBack();
     await expect(topTitle(page)).toHaveText('澄桥鹊声');
     await page.getByRole('button', { name: '更多...' }).tap();
@@ -174,12 +178,12 @@ test.describe('the content security policy', () => {
     const ran = await page.evaluate(async () => {
       const script = document.createElement('script');
       script.textContent = 'window.__injected = true';
+      // an inline script that may run runs as it is added
       document.body.append(script);
-      await new Promise((r) => setTimeout(r, 50));
       return (window as { __injected?: boolean }).__injected ?? false;
     });
     expect(ran).toBe(false);
-    expect(refused.some((line) => line.includes('inline script'))).toBe(true);
+    await expect.poll(() => refused.some((line) => line.includes('inline script'))).toBe(true);
   });
 });
 

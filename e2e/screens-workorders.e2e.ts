@@ -6,6 +6,7 @@ import {
   IOS_APP,
   PHONE_SCREENS,
   setPreferences,
+  settled,
   smallTargets,
   standIn,
   test,
@@ -25,7 +26,7 @@ async function open(context: BrowserContext, size: { width: number; height: numb
   await page.goto(IOS_APP);
   await page.locator('[aria-label="功能菜单"] button', { hasText: title }).tap();
   await expect(cards(page).first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   return page;
 }
 
@@ -54,16 +55,16 @@ test.describe('work-order screens', () => {
       let page = await open(context, size, 'zhangwei', '工单查询');
       await topPage(page).getByRole('button', { name: '筛选' }).tap();
       await expect(drawer(page)).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `${size.name}-query-drawer`);
       await drawer(page).getByRole('button', { name: '下单开始' }).tap();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `${size.name}-date-picker`);
 
       page = await open(context, size, 'liuyang', '工单调度');
       await topPage(page).getByRole('button', { name: '筛选' }).tap();
       await expect(drawer(page)).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `${size.name}-dispatch-drawer`);
       await drawer(page).locator('div').filter({ hasText: '详细地址' }).last().scrollIntoViewIfNeeded();
       await shot(page, `${size.name}-dispatch-drawer-end`);

@@ -7,6 +7,7 @@ import {
   type LoggedRequest,
   preferencesOf,
   setPreferences,
+  settled,
   standIn,
   swipe,
   test,
@@ -40,11 +41,15 @@ async function openLogin(page: Page) {
 
 test.describe('first start on Android', () => {
   test('welcome, consent, then a repairer logs in and home is the only page', async ({ page, consoleLines }) => {
+    // the welcome page's two seconds run on the test's clock, which stands still until it is moved on
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await expect(page.locator('img[src="images/welcome_page.png"]')).toBeVisible();
     await shot(page, 'welcome');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await expect(username(page)).toHaveCount(0);
+    await page.clock.resume();
 
     await expect(consent(page)).toBeVisible({ timeout: 3000 });
     await expect(username(page)).toBeVisible();
@@ -323,7 +328,8 @@ test.describe('shared controls', () => {
     await page.getByRole('button', { name: '打开相册' }).tap();
     const title = page.locator('[data-nav-entry="page"]:not([aria-hidden]) .adm-nav-bar-title');
     await expect(title).toHaveText('3 / 5');
-    await page.waitForTimeout(300);
+    // the gallery takes a swipe once it has slid in
+    await settled(page);
     await shot(page, 'gallery');
     await swipe(page, 60, 340);
     await expect(title).toHaveText('2 / 5');
@@ -349,7 +355,7 @@ test.describe('shared controls', () => {
 
     await page.getByRole('button', { name: '评价二维码' }).tap();
     await expect(page.getByText('请对我的服务做出评价，谢谢')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'qr-dialog');
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByText('请对我的服务做出评价，谢谢')).toHaveCount(0);

@@ -52,6 +52,6 @@ test.describe('start-up with a stored login', () => {
     expect(animated()).toBe(false);
     await page.getByRole('button', { name: '登录' }).click();
     await expect(page.getByText('用户名或密码不能为空')).toBeVisible();
-    expect(animated()).toBe(true);
+    await expect.poll(animated).toBe(true);
   });
 });

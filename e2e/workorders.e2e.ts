@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  answerDrawn,
   expect,
   IOS_APP,
   pullDown,
@@ -65,10 +66,12 @@ test.describe('the work-order lists', () => {
     await scrollTopPageToEnd(page);
     await expect(topPage(page).getByText('没有更多了')).toBeVisible();
     await scrollTopPageToEnd(page);
-    await page.waitForTimeout(300);
-    expect((await listRequests('GetMyAndChildrenAllWorkForm')).map((b) => b.page)).toEqual([1, 2, 3, 4]);
     const shown = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-lsh')));
     expect(new Set(shown).size).toBe(30);
+    // the detail's request comes after any further page the last scroll could have asked for
+    await cards(page).last().locator('button').first().tap();
+    await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(0);
+    expect((await listRequests('GetMyAndChildrenAllWorkForm')).map((b) => b.page)).toEqual([1, 2, 3, 4]);
   });
 
   test('a tap opens the detail of the order; closing it loads page 1 again', async ({ page }) => {
@@ -92,8 +95,10 @@ async function choose(page: Page, row: string, index: number) {
   await expect(picker).toBeVisible();
   // the wheel's own buttons for a screen reader step through the options
   for (let i = 0; i < index; i++) {
-    await picker.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
-    await page.waitForTimeout(100);
+    const next = picker.getByRole('button', { name: /^选择下一项：/ });
+    const label = ((await next.getAttribute('aria-label')) ?? '').replace(/^选择下一项：/, '');
+    await next.dispatchEvent('click');
+    await expect(picker.getByRole('button', { name: `当前选择的是：${label}`, exact: true })).toHaveCount(1);
   }
   await picker.getByText('确定').tap();
   await expect(picker).toBeHidden();
@@ -112,7 +117,9 @@ test.describe('the filter drawers', () => {
     await drawer(page).getByRole('button', { name: '查询' }).tap();
     await expect(drawer(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(3);
-    await page.waitForTimeout(500);
+    // the detail's request comes after any second request the filter could have sent
+    await cards(page).first().locator('button').first().tap();
+    await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(0);
     const asked = await listRequests('GetMyAndChildrenAllWorkForm');
     expect(asked.map((b) => [b.wherestr, b.page])).toEqual([
       ['1=1', 1],
@@ -139,9 +146,8 @@ test.describe('the filter drawers', () => {
     await drawer(page).getByRole('textbox', { name: '收费编码' }).fill('JXHY');
     await drawer(page).getByRole('button', { name: '查询' }).tap();
     await expect.poll(() => lastWhere('GetMyAndChildrenWorkForm')).toBe("Sfbm like '%JXHY%'");
-    const narrowed = await cards(page).count();
-    expect(narrowed).toBeGreaterThan(0);
-    expect(narrowed).toBeLessThan(10);
+    // five of the dispatcher's eighteen orders have a charge code with JXHY
+    await expect(cards(page)).toHaveCount(5);
     for (const address of await cards(page)
       .getByText(/^住户地址:/)
       .allTextContents())
@@ -163,8 +169,10 @@ test.describe('the filter drawers', () => {
     const picker = page.locator('.adm-picker').last();
     await expect(picker).toBeVisible();
     await picker.getByText('确定').tap();
+    await expect(drawer(page).getByRole('button', { name: '结束时间' })).toHaveText(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/,
+    );
     const shown = (await drawer(page).getByRole('button', { name: '结束时间' }).textContent()) ?? '';
-    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
     await drawer(page).getByRole('button', { name: '查询' }).tap();
     await expect.poll(() => lastWhere('GetMySelfWaitDoWork')).toBe(`CreateDate <= '${shown}'`);
     await expect(cards(page)).toHaveCount(10);
@@ -174,6 +182,7 @@ test.describe('the filter drawers', () => {
     await openList(page, 'zhangwei', '工单查询');
     await expect(cards(page)).toHaveCount(10);
     await standIn.fault(LIST, 'delay', 1, 1500);
+    const late = answerDrawn(page, LIST, (b) => String(b.wherestr).includes('幸福里'));
     await topPage(page).getByRole('button', { name: '筛选' }).tap();
     await drawer(page).getByRole('textbox', { name: '详细地址' }).fill('幸福里');
     await drawer(page).getByRole('button', { name: '查询' }).tap();
@@ -181,7 +190,7 @@ test.describe('the filter drawers', () => {
     await drawer(page).getByRole('textbox', { name: '详细地址' }).fill('锦绣花园');
     await drawer(page).getByRole('button', { name: '查询' }).tap();
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(2000);
+    await late;
     const addresses = await cards(page)
       .getByText(/^住户地址:/)
       .allTextContents();
@@ -255,7 +264,6 @@ test.describe('the bulk confirmation list', () => {
   test('two ticked orders are confirmed in one request, then the list starts over unticked', async ({ page }) => {
     await openList(page, 'liuyang', '确认工单');
     await expect(cards(page)).toHaveCount(3);
-    await page.waitForTimeout(300);
     expect(await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).toHaveLength(1);
 
     await tick(page, 'GD20261218018');
@@ -266,6 +274,15 @@ test.describe('the bulk confirmation list', () => {
     await expect(page.getByText('操作成功')).toBeVisible();
     const sent = (await standIn.requestsTo(CONFIRM)).map((r) => JSON.parse(r.raw).LSH);
     expect(sent).toEqual(['GD20261218016,GD20261218018']);
+    // the confirmation came after any second load the opening could have sent
+    const log = await standIn.received();
+    const confirmedAt = log.findIndex((r) => r.path === CONFIRM);
+    const opening = log
+      .slice(0, confirmedAt)
+      .filter((r) => r.path === LIST)
+      .map((r) => JSON.parse(r.raw) as ListBody)
+      .filter((b) => b.view === 'GetMyAndChildrenWorkFormWhichNoUser' && b.limit === 10);
+    expect(opening).toHaveLength(1);
     await expect.poll(async () => (await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).length).toBe(2);
     for (const lsh of ['GD20261218016', 'GD20261218017', 'GD20261218018'])
       await expect(box(page, lsh)).not.toHaveClass(ticked);
@@ -276,9 +293,11 @@ test.describe('the bulk confirmation list', () => {
     await expect(cards(page)).toHaveCount(3);
     await topPage(page).getByRole('button', { name: '确认工单' }).tap();
     await expect(page.getByText('请至少选择一个')).toBeVisible();
-    expect(await standIn.requestsTo(CONFIRM)).toEqual([]);
     await cards(page).first().locator('button').first().tap();
     await expect(topTitle(page)).toHaveText('工单详情');
+    // the detail's request comes after a confirmation the tap could have sent
+    await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(0);
+    expect(await standIn.requestsTo(CONFIRM)).toEqual([]);
   });
 });
 
