@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { DiaoduDetailDataData } from '../src/bean/diaodu_detail_entity';
 import { DealDiaoDuPage } from '../src/gongdandiaodu/DealDiaoDuPage';
 import { DiaoDuDetail } from '../src/gongdandiaodu/DiaoDuDetail';
-import { imageDirectory } from '../src/gongdandiaodu/imageFiles';
 import { getRowDataNoPage } from '../src/net/tables';
 import { files } from '../src/platform/files';
 import { appNavigator, PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { DatabaseHelper } from '../src/sql/DatabaseHelper';
+import { imageDirectory } from '../src/util/imageFiles';
 import { imagePathOf } from '../src/util/imageNames';
 import { mountHarness } from './mountHarness';
 

@@ -2,14 +2,14 @@
 // those openers come in later work.
 import { Button } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { DevicePositionRow } from '../src/gongdandiaodu/DevicePositionRow';
-import { useDevicePosition } from '../src/gongdandiaodu/useDevicePosition';
 import { compressToJpeg } from '../src/platform/jpeg';
 import { compressOnCanvas } from '../src/platform/jpegCanvas';
 import { PageRoute, useNavigator } from '../src/routing/navigator';
 import { PageScaffold } from '../src/routing/PageScaffold';
 import { gdclPage as GdclPage, PaintPage, SelectPhotosPage } from '../src/routing/pages';
 import { Constants, UploadImageEvent } from '../src/util/Constants';
+import { DevicePositionRow } from '../src/util/DevicePositionRow';
+import { useDevicePosition } from '../src/util/useDevicePosition';
 import { mountHarness } from './mountHarness';
 
 function PositionCard(): ReactNode {

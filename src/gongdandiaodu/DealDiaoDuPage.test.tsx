@@ -31,10 +31,10 @@ vi.mock('./dealRequests', async (original) => {
 // the device's position in these tests; a draft keeps a position of its own, so the two can be told apart
 const here = { latitude: 39.9, longitude: 116.5, formattedAddress: '幸福小区3号楼' };
 const { locate } = vi.hoisted(() => ({ locate: { starts: 0 } }));
-vi.mock('./useDevicePosition', async (original) => {
+vi.mock('../util/useDevicePosition', async (original) => {
   const { useState } = await import('react');
   return {
-    ...(await original<typeof import('./useDevicePosition')>()),
+    ...(await original<typeof import('../util/useDevicePosition')>()),
     useDevicePosition: () => {
       const [loc, setLoc] = useState<typeof here | null>(null);
       return {

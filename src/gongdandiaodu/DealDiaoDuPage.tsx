@@ -13,8 +13,10 @@ import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
+import { DevicePositionRow } from '../util/DevicePositionRow';
 import { FormRow } from '../util/FormRow';
 import { ClockIcon, PersonIcon } from '../util/icons';
+import { imageDirectory } from '../util/imageFiles';
 import { imagePathOf } from '../util/imageNames';
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { palette } from '../util/palette';
@@ -22,6 +24,7 @@ import { pickDateTime, pickOption } from '../util/pickers';
 import { THUMB_PX, useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
+import { useDevicePosition } from '../util/useDevicePosition';
 import { useLatest } from '../util/useLatest';
 import { useLoadGuard } from '../util/useLoadGuard';
 import {
@@ -34,7 +37,6 @@ import {
   NO_ATTACHMENTS,
 } from './attachmentState';
 import { AttachmentGrid, SignatureBox } from './DealAttachments';
-import { DevicePositionRow } from './DevicePositionRow';
 import { showDraftDialog } from './DraftDialog';
 import { draftFromForm, lostPicturesText, readDraft, withPictures } from './dealDraft';
 import {
@@ -48,10 +50,8 @@ import {
 } from './dealForm';
 import { DraftBoxIcon } from './dealIcons';
 import { getWorkFuJian, getXiaFaRenYuan, submitHandling, yanZhengBuMen } from './dealRequests';
-import { imageDirectory } from './imageFiles';
 import { StaffRowField } from './StaffSelection';
 import { StaffChoice } from './staffChoice';
-import { useDevicePosition } from './useDevicePosition';
 
 export interface DealDiaoDuPageProps {
   /** the list view the order came from: "GetMySelfWaitDoWork" (own order) or "GetMyAndChildrenWorkForm" (assign) */

@@ -25,6 +25,7 @@ import {
   PhotoFilterIcon,
   StarIcon,
 } from '../util/icons';
+import { imageDirectory } from '../util/imageFiles';
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
@@ -48,7 +49,6 @@ import {
   remarkIsRead,
   requestHuanBan,
 } from './detailRequests';
-import { imageDirectory } from './imageFiles';
 
 export const MY_ORDERS_VIEW = 'GetMySelfWaitDoWork';
 export const FINISHED_VIEW = 'GetMyAllFinishWork';

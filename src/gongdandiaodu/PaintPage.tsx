@@ -6,12 +6,12 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { PenIcon } from '../util/fieldIcons';
+import { type UploadItem, uploadItemOf } from '../util/imageFiles';
 import { palette } from '../util/palette';
 import { formatLocalTime } from '../util/time';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { saveScreenShot } from './file_utils';
-import { type UploadItem, uploadItemOf } from './imageFiles';
 import { colors, lineWidths, type Point, paintSegment, paintSigningArea } from './scrawl';
 import { UploadFailure, uploadFiles } from './uploadRequests';
 

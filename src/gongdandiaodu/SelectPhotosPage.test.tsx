@@ -6,7 +6,7 @@ import { memoryFiles, setFilesBackend } from '../platform/files';
 import { setImagePicker } from '../platform/imagePicker';
 import { setJpegCompressor } from '../platform/jpeg';
 import { Constants, UploadImageEvent } from '../util/Constants';
-import type { UploadItem } from './imageFiles';
+import type { UploadItem } from '../util/imageFiles';
 import { SelectPhotosPage } from './SelectPhotosPage';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -9,12 +9,12 @@ import { AddPhotoTile } from '../util/AddPhotoTile';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { ImagePicked } from '../util/ImagePicked';
+import { imageDirectory, newImageName, type UploadItem, uploadItemOf, writeImage } from '../util/imageFiles';
 import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
-import { imageDirectory, newImageName, type UploadItem, uploadItemOf, writeImage } from './imageFiles';
 import { UPLOAD_FAILED, UploadFailure, uploadFiles } from './uploadRequests';
 
 /** The most photos one visit holds. */

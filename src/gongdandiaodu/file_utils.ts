@@ -1,4 +1,4 @@
-import { imageDirectory, newImageName, writeImage } from './imageFiles';
+import { imageDirectory, newImageName, writeImage } from '../util/imageFiles';
 
 /** The PNG of what the canvas shows, at the resolution it was drawn in; empty when it could not be had. */
 export async function capturePng2List(canvas: HTMLCanvasElement): Promise<Uint8Array> {

@@ -2,7 +2,7 @@ import { RefusalError } from '../net/errors';
 import { isJsonObject, type Json, type JsonObject } from '../net/json';
 import { postJson } from '../net/request';
 import { errorText, log } from '../platform/log';
-import type { UploadItem } from './imageFiles';
+import type { UploadItem } from '../util/imageFiles';
 
 export const UPLOAD_FAILED = '上传失败';
 

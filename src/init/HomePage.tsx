@@ -11,7 +11,6 @@ import {
 } from 'react';
 import type { UserInfoEntity } from '../bean/user_info_entity';
 import type { WorkConditionEntity } from '../bean/work_condition_entity';
-import { getWorkCondition } from '../notice/noticeRequests';
 import { listenAppLifecycle } from '../platform/lifecycle';
 import { errorText, log } from '../platform/log';
 import { type NavigatorHandle, useNavigator } from '../routing/navigator';
@@ -24,6 +23,7 @@ import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
 import { preloadToast } from '../util/toast';
 import { UpdatePage } from '../util/UpdatePage';
 import { useLoadGuard } from '../util/useLoadGuard';
+import { getWorkCondition } from '../util/workConditionRequests';
 import type { DashboardHandle } from './Dashboard';
 import { DiaoDuPage } from './DiaoDuPage';
 import { FunctionMenu, type FunctionMenuHandle } from './FunctionMenu';

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignListBeanData } from '../bean/sign_list_bean_entity';
-import { useDevicePosition } from '../gongdandiaodu/useDevicePosition';
 import { RefusalError, TransportError } from '../net/errors';
 import type { PositionRecord } from '../platform/location';
 import { setLogSink } from '../platform/log';
@@ -10,15 +9,16 @@ import { PageRoute } from '../routing/navigator';
 import { pushPage } from '../test/pushPage';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { showToast } from '../util/toast';
+import { useDevicePosition } from '../util/useDevicePosition';
 import { SignList } from './SignList';
 import { getSignList, signInOrOut } from './signRequests';
 
 vi.mock('./signRequests', () => ({ getSignList: vi.fn(), signInOrOut: vi.fn() }));
-vi.mock('../gongdandiaodu/useDevicePosition', async (original) => ({
-  ...(await original<typeof import('../gongdandiaodu/useDevicePosition')>()),
+vi.mock('../util/useDevicePosition', async (original) => ({
+  ...(await original<typeof import('../util/useDevicePosition')>()),
   useDevicePosition: vi.fn(),
 }));
-vi.mock('../gongdandiaodu/imageFiles', () => ({ imageDirectory: async () => '/docs/image/' }));
+vi.mock('../util/imageFiles', () => ({ imageDirectory: async () => '/docs/image/' }));
 vi.mock('../util/toast', async (original) => {
   const real = await original<typeof import('../util/toast')>();
   return { ...real, showToast: vi.fn() };

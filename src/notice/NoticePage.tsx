@@ -10,7 +10,7 @@ import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
-import { getWorkCondition } from './noticeRequests';
+import { getWorkCondition } from '../util/workConditionRequests';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 

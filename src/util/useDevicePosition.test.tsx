@@ -30,7 +30,7 @@ vi.mock('../platform/permissions', () => ({
   },
 }));
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../util/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
+vi.mock('./toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
 const PLACE: PositionRecord = { latitude: 38.05, longitude: 114.52, formattedAddress: '河北省石家庄市新华区民族路8号' };
 const NO_ADDRESS: PositionRecord = { ...PLACE, formattedAddress: null };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PositionRecord } from '../platform/location';
-import { PinIcon } from '../util/fieldIcons';
-import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { PinIcon } from './fieldIcons';
+import { palette } from './palette';
+import { useScreenScale } from './screen';
 import { positionStatusText } from './useDevicePosition';
 
 /**

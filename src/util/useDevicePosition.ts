@@ -3,8 +3,8 @@ import { flavour } from '../platform/flavour';
 import { type LocationOptions, locationService, type PositionRecord } from '../platform/location';
 import { errorText, log } from '../platform/log';
 import { Permissions } from '../platform/permissions';
-import { showToast } from '../util/toast';
-import { useLoadGuard } from '../util/useLoadGuard';
+import { showToast } from './toast';
+import { useLoadGuard } from './useLoadGuard';
 
 /**
  * The device's position for a page that owns one (the handling form, the attendance page): `loc` is null until

@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { files } from '../platform/files';
-import { EncodeUtil } from '../util/EncodeUtil';
-import { imageNameOf, imagePathOf, uuidOfImageName } from '../util/imageNames';
+import { EncodeUtil } from './EncodeUtil';
+import { imageNameOf, imagePathOf, uuidOfImageName } from './imageNames';
 
 /** The image directory: the documents directory + "/image/", trailing slash kept. Files create it as they write. */
 export async function imageDirectory(): Promise<string> {
