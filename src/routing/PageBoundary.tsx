@@ -3,8 +3,12 @@ import { Component, Fragment, isValidElement, type ReactNode } from 'react';
 import { errorText, log } from '../platform/log';
 import { palette } from '../util/palette';
 import { Spinner } from '../util/Spinner';
+import { THUMB_PX } from '../util/screen';
 import { PageBar, pageFrameStyle } from './PageBar';
 import { codeToFetch } from './pageCode';
+
+/** "重试" is a thumb's size, whatever the library draws */
+const RETRY_STYLE = { minHeight: THUMB_PX, minWidth: THUMB_PX * 2 } as const;
 
 export const PAGE_FAILED_MESSAGE = '页面未能打开，请检查网络后重试';
 
@@ -83,7 +87,7 @@ export class PageBoundary extends Component<
           <div style={{ color: palette.textSecondary, fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>
             {PAGE_FAILED_MESSAGE}
           </div>
-          <Button color="primary" loading={this.state.retrying} onClick={() => void this.retry()}>
+          <Button color="primary" loading={this.state.retrying} onClick={() => void this.retry()} style={RETRY_STYLE}>
             重试
           </Button>
         </div>
@@ -111,7 +115,11 @@ export class RootBoundary extends Component<{ children: ReactNode }, { failed: b
         <div style={{ color: palette.textSecondary, fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>
           应用出现错误，请重试
         </div>
-        <Button color="primary" onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}>
+        <Button
+          color="primary"
+          onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+          style={RETRY_STYLE}
+        >
           重试
         </Button>
       </div>
