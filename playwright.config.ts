@@ -5,10 +5,14 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // the tests read the address from here (fixtures.ts), so every part of a run agrees on it
 Object.assign(process.env, hostEnv());
 const env = { ...(process.env as Record<string, string>) };
+// a share of a split run (scripts/test.mjs) serves its own builds and keeps its own results
+const dist = process.env.E2E_DIST ?? 'dist';
+const distIos = process.env.E2E_DIST_IOS ?? 'dist-ios';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -46,14 +50,14 @@ export default defineConfig({
       env,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --host ${e2eHost} --port 4174 --strictPort --bypass-lock`,
+      command: `node node_modules/vite/bin/vite.js preview --outDir ${dist} --host ${e2eHost} --port 4174 --strictPort --bypass-lock`,
       url: `http://${e2eHost}:4174/`,
       reuseExistingServer: false,
       env,
     },
     {
       // the same app built with VITE_PLATFORM=ios
-      command: `node node_modules/vite/bin/vite.js preview --outDir dist-ios --host ${e2eHost} --port 4175 --strictPort --bypass-lock`,
+      command: `node node_modules/vite/bin/vite.js preview --outDir ${distIos} --host ${e2eHost} --port 4175 --strictPort --bypass-lock`,
       url: `http://${e2eHost}:4175/`,
       reuseExistingServer: false,
       env,

@@ -13,6 +13,8 @@ function withoutPolicyWhileDeveloping(): Plugin {
 
 export default defineConfig({
   plugins: [react(), withoutPolicyWhileDeveloping()],
+  // development servers running side by side (the shares of a browser-test run) keep apart caches
+  cacheDir: process.env.E2E_VITE_CACHE ?? 'node_modules/.vite',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { chunkSizeWarningLimit: 700 },

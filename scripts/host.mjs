@@ -22,13 +22,31 @@ export const e2eHost = chosenHost();
  * The build and server settings that point the app and the stand-in at `e2eHost`; the builds under test also write
  * request and answer bodies to the console, which the browser tests read to check what the log redacts.
  */
-export function hostEnv() {
+export function hostEnv(host = e2eHost) {
   return {
-    E2E_HOST: e2eHost,
+    E2E_HOST: host,
     VITE_LOG_BODIES: 'true',
-    VITE_SERVER_HOST: e2eHost,
-    VITE_STORE_PAGE_URL: `http://${e2eHost}:10013/store/app`,
-    VITE_STORE_LOOKUP_URL: `http://${e2eHost}:10013/store/lookup`,
-    VITE_GEOCODER_URL: `http://${e2eHost}:10013/v3/geocode/regeo`,
+    VITE_SERVER_HOST: host,
+    VITE_STORE_PAGE_URL: `http://${host}:10013/store/app`,
+    VITE_STORE_LOOKUP_URL: `http://${host}:10013/store/lookup`,
+    VITE_GEOCODER_URL: `http://${host}:10013/v3/geocode/regeo`,
+  };
+}
+
+/**
+ * The settings of share `n` (1, 2, …) of a browser-test run split into shares that run side by side: each share
+ * has its own address (the first is `e2eHost`, the next ones 100 further on in the last byte), so its own stand-in,
+ * its own builds and its own results folder. A share's tests reset only their own stand-in.
+ */
+export function shareEnv(n) {
+  const bytes = e2eHost.split('.').map(Number);
+  bytes[3] = ((bytes[3] - 1 + 100 * (n - 1)) % 254) + 1;
+  const suffix = n === 1 ? '' : `-${n}`;
+  return {
+    ...hostEnv(bytes.join('.')),
+    E2E_DIST: `dist${suffix}`,
+    E2E_DIST_IOS: `dist-ios${suffix}`,
+    E2E_OUTPUT: `test-results/share-${n}`,
+    E2E_VITE_CACHE: `node_modules/.vite${suffix}`,
   };
 }

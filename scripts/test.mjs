@@ -1,11 +1,12 @@
 // Every check the project has, in one run: typecheck, lint, unit and component tests, build,
 // browser tests. Ends with one line "N passed, N failed" over the test runners.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './deps.mjs';
-import { hostEnv } from './host.mjs';
+import { shareEnv } from './host.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies(root);
@@ -47,22 +48,48 @@ if (vitest) {
   failed += vitest.numFailedTests;
 } else failed += 1;
 
-const built =
-  step('build', bin('vite'), ['build'], hostEnv()) &&
-  step('build (iOS flavour)', bin('vite'), ['build', '--outDir', 'dist-ios'], { ...hostEnv(), VITE_PLATFORM: 'ios' });
+// The browser tests run in shares side by side, each against its own stand-in on its own address (E2E_SHARES,
+// 2 unless told); every share builds the app for its address first.
+const shares = Array.from({ length: Math.max(1, Number(process.env.E2E_SHARES) || 2) }, (_, i) => i + 1);
+const built = shares.every(
+  (n) =>
+    step(`build (share ${n})`, bin('vite'), ['build', '--logLevel', 'warn', '--outDir', shareEnv(n).E2E_DIST], {
+      ...shareEnv(n),
+    }) &&
+    step(
+      `build (iOS flavour, share ${n})`,
+      bin('vite'),
+      ['build', '--logLevel', 'warn', '--outDir', shareEnv(n).E2E_DIST_IOS],
+      { ...shareEnv(n), VITE_PLATFORM: 'ios' },
+    ),
+);
 if (built) {
-  rmSync(join(root, 'pw-report.json'), { force: true });
-  step('browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
-    ...hostEnv(),
-    PLAYWRIGHT_JSON_OUTPUT_NAME: 'pw-report.json',
+  console.log(`\n── browser tests (${shares.length} shares)`);
+  const results = await Promise.all(shares.map((n) => runShare(n, shares.length)));
+  results.forEach((ok, i) => {
+    if (!ok) failures.push(`browser tests (share ${i + 1})`);
+    const pw = readJson(`pw-report-${i + 1}.json`);
+    if (pw?.stats) {
+      passed += pw.stats.expected;
+      failed += pw.stats.unexpected + pw.stats.flaky;
+    } else failed += 1;
   });
-  const pw = readJson('pw-report.json');
-  if (pw?.stats) {
-    passed += pw.stats.expected;
-    failed += pw.stats.unexpected + pw.stats.flaky;
-  } else failed += 1;
 } else if (existsSync(join(root, 'dist'))) {
   failures.push('browser tests (not run: the build failed)');
+}
+
+/** Runs share `n` of `of` of the browser tests, its lines marked with its number; resolves whether it passed. */
+function runShare(n, of) {
+  rmSync(join(root, `pw-report-${n}.json`), { force: true });
+  const child = spawn(bin('playwright'), ['test', '--reporter=list,json', `--shard=${n}/${of}`], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...shareEnv(n), PLAYWRIGHT_JSON_OUTPUT_NAME: `pw-report-${n}.json` },
+  });
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (line) => console.log(`[${n}] ${line}`));
+  }
+  return new Promise((resolve) => child.on('close', (code) => resolve(code === 0)));
 }
 
 console.log('');
