@@ -3,6 +3,7 @@
 // content, and every photo drawn). Each round times both, in an order that alternates from round to round.
 import { benchPhoto } from './jpegBench.mjs';
 import { networkQuiet, openDetail, ownOrders, slowCpu, timedTap, top, waitTitle } from './orderSteps.mjs';
+import { stats } from './support.mjs';
 
 const ROUNDS = 7;
 const PLAIN = { lsh: 'GD20261219007', content: '草稿：没有照片', photos: 0 };
@@ -75,7 +76,7 @@ async function timedRestore(page, draft) {
 }
 
 export default async function draftRestore(ctx) {
-  const { figure, spread } = ctx;
+  const { figure, spread, check } = ctx;
   const { context, page } = await ownOrders(ctx);
   const times = { plain: [], photos: [] };
   try {
@@ -95,12 +96,7 @@ export default async function draftRestore(ctx) {
   }
   figure('draft restore without photos (tap to restored form)', spread(times.plain), '-');
   figure('draft restore with 3 photos (1920x1440)', spread(times.photos), '-');
-  figure(
-    '  with 3 photos against without',
-    spread(
-      times.photos.map((t, i) => t / times.plain[i]),
-      '×',
-    ),
-    'at most 2×',
-  );
+  const ratios = times.photos.map((t, i) => t / times.plain[i]);
+  figure('  with 3 photos against without', spread(ratios, '×'), 'at most 2×');
+  check({ name: 'draft restore with 3 photos ÷ without', value: stats(ratios).median, budget: 2 });
 }

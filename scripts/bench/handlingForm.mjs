@@ -3,9 +3,11 @@
 // really fetches beyond the detail (its code, sql.js and sql.js's WebAssembly), before and after the tap.
 import { gzipSync } from 'node:zlib';
 import { networkQuiet, openDetail, ownOrders, slowCpu, timedTap, top, waitTitle } from './orderSteps.mjs';
+import { stats } from './support.mjs';
 
 const ROUNDS = 7;
 const LSH = 'GD20261219006';
+const kbNumber = (bytes) => Number((bytes / 1024).toFixed(1));
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** The form's bar and its first form row are drawn. */
@@ -36,7 +38,7 @@ function recordFetches(page, origin) {
 const sum = (entries, re) => entries.filter((e) => re.test(e.url)).reduce((s, e) => s + e.bytes, 0);
 
 export default async function handlingForm(ctx) {
-  const { figure, spread } = ctx;
+  const { figure, spread, check } = ctx;
   const first = [];
   const second = [];
   let beyondDetail = null;
@@ -72,14 +74,9 @@ export default async function handlingForm(ctx) {
   }
   figure('handling form, first open from the detail (tap to form)', spread(first), '-');
   figure('handling form, second open', spread(second), '-');
-  figure(
-    '  first open against the second',
-    spread(
-      first.map((t, i) => t / second[i]),
-      '×',
-    ),
-    'at most 1.5×',
-  );
+  const ratios = first.map((t, i) => t / second[i]);
+  figure('  first open against the second', spread(ratios, '×'), 'at most 1.5×');
+  check({ name: 'handling form from the detail, first open ÷ second', value: stats(ratios).median, budget: 1.5 });
   if (beyondDetail) {
     const b = beyondDetail;
     figure(
@@ -92,5 +89,17 @@ export default async function handlingForm(ctx) {
       `${kb(b.onTapJs + b.onTapWasm)} (JS ${kb(b.onTapJs)}, WebAssembly ${kb(b.onTapWasm)})`,
       'none',
     );
+    check({
+      name: 'JS fetched for the handling form beyond the detail',
+      value: kbNumber(b.js),
+      budget: 40,
+      unit: 'kB',
+    });
+    check({
+      name: 'fetched after the tap on 立即处理',
+      value: kbNumber(b.onTapJs + b.onTapWasm),
+      budget: 0,
+      unit: 'kB',
+    });
   }
 }

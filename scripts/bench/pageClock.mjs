@@ -56,10 +56,37 @@ function clock(condition) {
 }
 
 /**
- * Milliseconds from navigation to the first frame where `condition` holds, in a fresh phone-sized context (cold
- * cache) with the CPU slowed `throttle` times. `prepare(page)` runs before navigation (stored preferences).
+ * In the page, once the clock has stopped: the page's marks by name, the latest arrival of the code fetched before
+ * the entry ran and of the code fetched after it until the home page's code was in, and the server requests with their start and end, all on the page's clock.
  */
-export async function timedLoad(ctx, url, condition, { prepare, throttle = 4, timeoutMs = 30_000 } = {}) {
+export function pageTimeline() {
+  const marks = Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]));
+  const resources = performance.getEntriesByType('resource');
+  const entryAt = marks['qs:entry'] ?? Number.POSITIVE_INFINITY;
+  const homeAt = marks['qs:homeCode'] ?? Number.NEGATIVE_INFINITY;
+  const js = resources.filter((r) => r.name.endsWith('.js'));
+  const arrived = (rs) => Math.max(0, ...rs.map((r) => r.responseEnd));
+  return {
+    marks,
+    entryCode: arrived(js.filter((r) => r.startTime < entryAt)),
+    // what the entry fetched on its way to the home page
+    homeFetched: arrived(js.filter((r) => r.startTime >= entryAt && r.startTime < homeAt)),
+    requests: resources
+      .filter((r) => r.name.includes('/DB/'))
+      .map((r) => ({
+        path: new URL(r.name).pathname.replace(/^.*\/DB\//, 'DB/'),
+        start: r.startTime,
+        end: r.responseEnd,
+      })),
+  };
+}
+
+/**
+ * Milliseconds from navigation to the first frame where `condition` holds, in a fresh phone-sized context (cold
+ * cache) with the CPU slowed `throttle` times. `prepare(page)` runs before navigation (stored preferences);
+ * `afterDone(page)` runs once the condition has held, before the context closes.
+ */
+export async function timedLoad(ctx, url, condition, { prepare, afterDone, throttle = 4, timeoutMs = 30_000 } = {}) {
   const context = await ctx.phone();
   try {
     const page = await context.newPage();
@@ -77,6 +104,7 @@ export async function timedLoad(ctx, url, condition, { prepare, throttle = 4, ti
         setTimeout(() => reject(new Error(`${condition} did not hold within ${timeoutMs} ms at ${url}`)), timeoutMs),
       ),
     ]);
+    if (afterDone) await afterDone(page);
     return at;
   } finally {
     await context.close();

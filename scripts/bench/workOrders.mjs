@@ -3,8 +3,10 @@ import { flingFrameRatio } from './listFling.mjs';
 import { appendTenCards, listPageBeyondHome } from './workOrderList.mjs';
 
 export default async function workOrders(ctx) {
-  const { browser, chunks, figure } = ctx;
+  const { browser, chunks, figure, check } = ctx;
   figure(...listPageBeyondHome(chunks.android));
   figure(...(await appendTenCards(browser)));
-  figure(...(await flingFrameRatio(ctx)).figure);
+  const fling = await flingFrameRatio(ctx);
+  figure(...fling.figure);
+  check({ name: 'fling p95 frame ÷ the same divs in PullToRefresh', value: fling.app / fling.reference, budget: 1.25 });
 }

@@ -115,6 +115,9 @@ export function HomePage(): ReactNode {
   }, [loadNotices, mounted]);
 
   useLayoutEffect(() => loadUser(), [loadUser]);
+  useLayoutEffect(() => {
+    performance.mark('qs:homeDrawn');
+  }, []);
 
   // the reloads run on without being waited for
   const refresh = useCallback(() => {

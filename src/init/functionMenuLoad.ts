@@ -29,6 +29,7 @@ export interface MenuEntry {
  */
 export async function loadMenuEntries(superseded: () => boolean): Promise<MenuEntry[] | null> {
   const ids = await getFunctionIds();
+  performance.mark('qs:menuIds');
   const counts = new FunctionNotRead();
   const entries: MenuEntry[] = [];
   for (const id of ids) {
@@ -37,5 +38,6 @@ export async function loadMenuEntries(superseded: () => boolean): Promise<MenuEn
     const badge = KNOWN_FUNCTIONS.get(id) ?? null;
     entries.push({ id, count: badge ? await counts[badge]() : 0 });
   }
+  performance.mark('qs:menuCounted');
   return entries;
 }

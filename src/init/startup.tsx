@@ -63,6 +63,7 @@ export async function afterInit(
     // the home page's code is fetched before the first frame, so it shows without waiting on a fallback; its first
     // answers travel meanwhile
     await openHomeAhead().catch(warn('the home page was not fetched ahead'));
+    performance.mark('qs:homeCode');
     // drawn in slices, so the menu's badge counts, already under way, go on between them
     startTransition(() => start(<MyAppIos_Home />));
   }
@@ -78,6 +79,8 @@ function StartFailed(): ReactNode {
 
 /** The program's entry. */
 export function main(container: HTMLElement): void {
+  // the start-up's milestones, for the benchmark's breakdown; a mark costs next to nothing
+  performance.mark('qs:entry');
   applyPalette(document.documentElement);
   installAntdRender();
   installTapGuard();

@@ -53,5 +53,7 @@ function Home(): ReactNode {
   );
 }
 
+// the same milestone as the app's entry marks
+performance.mark('qs:entry');
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<Home />);
