@@ -122,12 +122,13 @@ test.describe('the call records', () => {
     await openDrawer();
     // a fresh drawer: the phone is gone
     await expect(drawer(page).getByRole('textbox', { name: '电话号码：' })).toHaveValue('');
-    await drawer(page)
-      .getByRole('button', { name: /^客服人员：/ })
-      .tap();
-    const picker = page.locator('.adm-picker').filter({ visible: true });
-    await picker.locator('.adm-picker-view-column-item', { hasText: '李娜' }).dispatchEvent('click');
-    await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await pickNow(page, '客服人员：', () =>
+      page
+        .locator('.adm-picker')
+        .filter({ visible: true })
+        .locator('.adm-picker-view-column-item', { hasText: '李娜' })
+        .dispatchEvent('click'),
+    );
     await expect(drawer(page).getByRole('button', { name: /^客服人员：李娜/ })).toBeVisible();
     await drawer(page).getByRole('button', { name: '查询' }).tap();
     await expect.poll(async () => (await callRequests()).at(-1)?.wherestr).toBe('User_id =402');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, IOS_APP, setPreferences, standIn } from './fixtures';
+import { expect, IOS_APP, setPreferences, settled, standIn } from './fixtures';
 
 export const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
 export const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
@@ -25,6 +25,8 @@ export async function pickNow(page: Page, label: string, whileOpen?: () => Promi
     .tap();
   await expect(picker).toHaveCount(1);
   await whileOpen?.();
+  // the sheet slides up: a tap before it has come to rest lands on what lay there (the drawer's 查询)
+  await settled(page);
   await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
   await expect(picker).toHaveCount(0);
 }

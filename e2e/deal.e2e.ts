@@ -50,6 +50,8 @@ async function pickNow(page: Page, row: string): Promise<string> {
   await form(page)
     .getByRole('button', { name: new RegExp(`^${row}`) })
     .tap();
+  // the sheet slides up: a tap before it has come to rest would land on the form's bottom bar
+  await settled(page);
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
   const shown = form(page).getByRole('button', { name: new RegExp(`^${row}`) });
   await expect(shown).toHaveText(new RegExp(`${row}\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:00`));
@@ -60,6 +62,7 @@ async function pickResult(page: Page, result: string) {
   await form(page)
     .getByRole('button', { name: /^处理结果/ })
     .tap();
+  await settled(page);
   if (result !== '处理完成') await page.locator('.adm-picker-view-column-item', { hasText: result }).tap();
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
   await expect(form(page).getByRole('button', { name: /^处理结果/ })).toHaveText(`处理结果${result}`);

@@ -4,6 +4,7 @@ import {
   expect,
   HARNESS_ORIGIN,
   setPreferences,
+  settled,
   standIn,
   test,
   toastAt,
@@ -341,6 +342,7 @@ test.describe('the handling-form prototype', () => {
     await expect(years.first()).toHaveText('1970年');
     await expect(years.last()).toHaveText('2099年');
     await expect(columns.last().locator('.adm-picker-view-column-item').first()).toHaveText('0分');
+    await settled(page);
     await picker.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
     const shown = topPage(page).getByRole('button', { name: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/ });
     await expect(shown).toBeVisible();
