@@ -8,11 +8,13 @@ import {
   type LoggedRequest,
   setPreferences,
   settled,
+  signOnPad,
   standIn,
   test,
   toastAt,
 } from './fixtures';
 import { clickThrice, liftSecond, spotOver, tapAndHold } from './hurriedTaps';
+import { photoBytes } from './photoPicking';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
 const OWN = 'GetMySelfWaitDoWork';
@@ -69,19 +71,7 @@ async function pickResult(page: Page, result: string) {
 }
 
 /** A small JPEG as a camera would hand it over. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (c) => {
-    const canvas = new OffscreenCanvas(640, 480);
-    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    g.fillStyle = c;
-    g.fillRect(0, 0, 640, 480);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
+const photo = (page: Page, colour: string) => photoBytes(page, 640, 480, colour);
 
 /** Two photos through the photo page and a signature through the signature page, as a repairer adds them. */
 async function addRealPhotosAndSignature(page: Page) {
@@ -96,12 +86,7 @@ async function addRealPhotosAndSignature(page: Page) {
   await expect(title(page)).toHaveText('工单处理');
   await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
   await expect(title(page)).toHaveText('用户签名');
-  const box = await form(page).getByTestId('signing-area').boundingBox();
-  if (!box) throw new Error('no signing area');
-  await page.mouse.move(box.x + 40, box.y + 80);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
-  await page.mouse.up();
+  await signOnPad(page);
   await form(page).getByRole('button', { name: '确认' }).click();
   await expect(title(page)).toHaveText('工单处理');
   await expect(form(page).getByTestId('image-picked')).toHaveCount(3);
@@ -416,12 +401,7 @@ test.describe('a hurried second tap on a page that closes', () => {
     await readyForm(page, 'GD20261220002');
     await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
     await expect(title(page)).toHaveText('用户签名');
-    const box = await form(page).getByTestId('signing-area').boundingBox();
-    if (!box) throw new Error('no signing area');
-    await page.mouse.move(box.x + 40, box.y + 80);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
-    await page.mouse.up();
+    await signOnPad(page);
     const confirm = form(page).getByRole('button', { name: '确认' });
     await tapAndHold(page, await spotOver(confirm, submitUnder(page)));
     await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();

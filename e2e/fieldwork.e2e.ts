@@ -5,12 +5,14 @@ import {
   HARNESS_ORIGIN,
   setPreferences,
   settled,
+  signOnPad,
   standIn,
   test,
   toastAt,
   topPage,
   topTitle,
 } from './fixtures';
+import { drawnImage } from './photoPicking';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/handling-harness.html`;
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -146,18 +148,8 @@ test.describe('the photo page', () => {
 });
 
 /** A PNG whose left half is transparent and whose right half is opaque red, as a screenshot with a cut-out. */
-async function transparentPng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(400, 300);
-    const c = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    c.fillStyle = '#d00';
-    c.fillRect(200, 0, 200, 300);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return Buffer.from(base64, 'base64');
+function transparentPng(page: Page): Promise<Buffer> {
+  return drawnImage(page, 400, 300, [{ colour: '#d00', x: 200, y: 0, w: 200, h: 300 }], 'image/png');
 }
 
 /** The colours at the middle of the left and of the right half of a JPEG, decoded in the page. */
@@ -249,10 +241,7 @@ test.describe('the signature page', () => {
     await page.mouse.click(box.x + 60, box.y + 60);
     expect(await picture(page)).toBe(blank);
 
-    await page.mouse.move(box.x + 40, box.y + 80);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
-    await page.mouse.up();
+    await signOnPad(page);
     expect(await picture(page)).not.toBe(blank);
 
     await topPage(page).getByRole('button', { name: '确认' }).click();

@@ -79,6 +79,16 @@ export async function setPreferences(page: Page, prefs: Record<string, string>):
 /** The page on top of the navigator's stack, and its bar's title. */
 export const topPage = (page: Page) => page.locator('[data-nav-entry="page"]:not([aria-hidden])');
 export const topTitle = (page: Page) => topPage(page).locator('.adm-nav-bar-title');
+/** Draws one zigzag stroke with the mouse across the signing area of the top page. */
+export async function signOnPad(page: Page): Promise<void> {
+  const box = await topPage(page).getByTestId('signing-area').boundingBox();
+  if (!box) throw new Error('no signing area');
+  await page.mouse.move(box.x + 40, box.y + 80);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2) * 30);
+  await page.mouse.up();
+}
+
 /** A toast with its text where it shows: in the middle of the screen, or low on it where the toast is plain. */
 export const toastAt = (page: Page, text: string, at: 'middle' | 'bottom') =>
   page.locator(`.adm-toast-main[style*="top: ${at === 'middle' ? '50%' : '80%'}"]`, { hasText: text });

@@ -1,22 +1,44 @@
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './fixtures';
 
-/** A small JPEG drawn in the page, as a camera would hand it over. */
-export async function photoBytes(page: Page, width = 640, height = 480): Promise<Buffer> {
+/** A filled rectangle of a picture drawn by `drawnImage`. */
+export interface Fill {
+  colour: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A picture drawn in the page from `fills` (what no fill covers stays transparent), encoded as `type`. */
+export async function drawnImage(
+  page: Page,
+  width: number,
+  height: number,
+  fills: readonly Fill[],
+  type: 'image/jpeg' | 'image/png' = 'image/jpeg',
+): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = new OffscreenCanvas(w, h);
+    async ({ width, height, fills, type }) => {
+      const canvas = new OffscreenCanvas(width, height);
       const c = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-      c.fillStyle = '#4a8';
-      c.fillRect(0, 0, w, h);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+      for (const f of fills) {
+        c.fillStyle = f.colour;
+        c.fillRect(f.x, f.y, f.w, f.h);
+      }
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer());
       let s = '';
       for (const b of bytes) s += String.fromCharCode(b);
       return btoa(s);
     },
-    [width, height],
+    { width, height, fills, type },
   );
   return Buffer.from(base64, 'base64');
+}
+
+/** A small JPEG of one colour, as a camera would hand it over. */
+export function photoBytes(page: Page, width = 640, height = 480, colour = '#4a8'): Promise<Buffer> {
+  return drawnImage(page, width, height, [{ colour, x: 0, y: 0, w: width, h: height }]);
 }
 
 /** On the photo page on top: picks `count` photos and uploads them; the page closes itself on success. */

@@ -9,11 +9,13 @@ import {
   PHONE_SCREENS,
   setPreferences,
   settled,
+  signOnPad,
   smallTargets,
   standIn,
   test,
   topPage,
 } from './fixtures';
+import { drawnImage } from './photoPicking';
 
 // Pictures of the field-work pages on two phone sizes, with a status bar and a home indicator, to look at.
 
@@ -23,20 +25,11 @@ async function shot(page: Page, screen: string, name: string) {
   await expectFitForPhone(page, `${screen}-${name}`);
 }
 
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(800, 600);
-    const c = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    c.fillStyle = '#6a9';
-    c.fillRect(0, 0, 800, 600);
-    c.fillStyle = '#fff';
-    c.fillRect(200, 150, 400, 300);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return Buffer.from(base64, 'base64');
+function photo(page: Page): Promise<Buffer> {
+  return drawnImage(page, 800, 600, [
+    { colour: '#6a9', x: 0, y: 0, w: 800, h: 600 },
+    { colour: '#fff', x: 200, y: 150, w: 400, h: 300 },
+  ]);
 }
 
 for (const screen of PHONE_SCREENS) {
@@ -63,12 +56,7 @@ for (const screen of PHONE_SCREENS) {
 
       await page.getByRole('button', { name: '用户签名' }).click();
       await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('用户签名');
-      const box = await topPage(page).getByTestId('signing-area').boundingBox();
-      if (!box) throw new Error('no signing area');
-      await page.mouse.move(box.x + 30, box.y + 60);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 18, box.y + 60 + (i % 3) * 25);
-      await page.mouse.up();
+      await signOnPad(page);
       await shot(page, screen.name, 'signature');
       expect(await smallTargets(page)).toEqual([]);
       await topPage(page).locator('.adm-nav-bar-back').click();
