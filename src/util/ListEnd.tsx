@@ -32,7 +32,7 @@ export function ListEnd({ hasMore, loadingMore, loadMore, scroller, threshold = 
     };
     target.addEventListener('scroll', onScroll, { passive: true });
     return () => target.removeEventListener('scroll', onScroll);
-  }, [scroller, threshold, state.current.loadMore, state.current.hasMore]);
+  }, [scroller, threshold]);
 
   return (
     <div style={{ textAlign: 'center', color: palette.weak, fontSize: 13, padding: '12px 0' }}>

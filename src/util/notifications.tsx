@@ -35,7 +35,7 @@ export function NotificationListener<T extends object>(props: {
         if (n instanceof type) handler.current(n as T);
       },
     }),
-    [parent, type, handler],
+    [parent, type],
   );
   return <NotificationChainContext.Provider value={link}>{props.children}</NotificationChainContext.Provider>;
 }
@@ -58,5 +58,5 @@ export function useEventBus<T>(type: abstract new (...args: never[]) => T, onEve
     const stream: EventStream<T> = Constants.eventBus.on(type);
     const sub = stream.listen((e) => handler.current(e));
     return () => sub.cancel();
-  }, [type, handler]);
+  }, [type]);
 }

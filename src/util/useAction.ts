@@ -34,7 +34,7 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => Promise<unkno
         if (mounted()) setRunning(false);
       }
     },
-    [mounted, latest],
+    [mounted],
   );
   return { run, running };
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
 
 interface PagedListBase<T, Q> {
   /** loads one page, counted from 1, under `query`; resolves with that page's rows */
@@ -82,8 +83,7 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
   const shown = useRef({ query: options.query as Q, nextPage: 1, version: 0 });
   const moreInFlight = useRef<object | null>(null);
   const alive = useRef(true);
-  const opts = useRef(options);
-  opts.current = options;
+  const opts = useLatest(options);
 
   const show = useCallback((rows: T[], q: Q, nextPage: number) => {
     shown.current = { query: q, nextPage, version: shown.current.version + 1 };
