@@ -13,7 +13,7 @@ import {
   test,
   toastAt,
 } from './fixtures';
-import { clickThrice, liftSecond, spotOver, tapAndHold } from './hurriedTaps';
+import { clickThrice, HURRIES } from './hurriedTaps';
 import { photoBytes } from './photoPicking';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
@@ -359,6 +359,8 @@ test.describe('the draft dialog', () => {
 test.describe('a hurried second tap on a page that closes', () => {
   /** The form of an order with every entry a submission needs, opened through its detail. */
   async function readyForm(page: Page, lsh: string) {
+    // the hurried taps come at chosen moments on the page's clock
+    await page.clock.install();
     await openHarness(page, 'wangqiang', lsh, OWN);
     await openDetailForm(page);
     await pickNow(page, '处理时间');
@@ -368,7 +370,7 @@ test.describe('a hurried second tap on a page that closes', () => {
   // the form's bar, hidden under the page on top of it
   const submitUnder = (page: Page) => page.locator('[data-nav-entry="page"] button', { hasText: /^提交$/ });
 
-  /** After the mistaken tap the form is still there, untouched, and its own "提交" sends it once. */
+  /** After the mistaken taps the form is still there, untouched, and its own "提交" sends it once. */
   async function formStillWaits(page: Page) {
     await expect(title(page)).toHaveText('工单处理');
     await expect(page.getByRole('status')).toHaveCount(0);
@@ -379,57 +381,66 @@ test.describe('a hurried second tap on a page that closes', () => {
     expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
   }
 
-  test('on "上传" of the photo page does not submit the form revealed under it', async ({ page }) => {
-    await readyForm(page, 'GD20261220002');
-    await page.getByRole('button', { name: '上传附件' }).tap();
-    await expect(title(page)).toHaveText('上传附件');
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: '点击选择附件' }).click();
-    const buffer = await photo(page, '#c33');
-    await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer }]);
-    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
-    const upload = form(page).getByRole('button', { name: '上传', exact: true });
-    await tapAndHold(page, await spotOver(upload, submitUnder(page)));
-    await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
-    await expect(title(page)).toHaveText('工单处理');
-    await liftSecond(page);
-    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
-    await formStillWaits(page);
-  });
+  for (const hurry of HURRIES) {
+    test(`on "上传" of the photo page does not submit the form revealed under it: ${hurry.name}`, async ({ page }) => {
+      await readyForm(page, 'GD20261220002');
+      await page.getByRole('button', { name: '上传附件' }).tap();
+      await expect(title(page)).toHaveText('上传附件');
+      const chooser = page.waitForEvent('filechooser');
+      await form(page).getByRole('button', { name: '点击选择附件' }).click();
+      const buffer = await photo(page, '#c33');
+      await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer }]);
+      await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+      const upload = form(page).getByRole('button', { name: '上传', exact: true });
+      const reached = await hurry.run(page, upload, submitUnder(page), async () => {
+        await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
+        await expect(title(page)).toHaveText('工单处理');
+      });
+      expect(reached).toEqual(reached.map(() => false));
+      await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+      await formStillWaits(page);
+    });
 
-  test('on "确认" of the signature page does not submit the form revealed under it', async ({ page }) => {
-    await readyForm(page, 'GD20261220002');
-    await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
-    await expect(title(page)).toHaveText('用户签名');
-    await signOnPad(page);
-    const confirm = form(page).getByRole('button', { name: '确认' });
-    await tapAndHold(page, await spotOver(confirm, submitUnder(page)));
-    await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
-    await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
-    await liftSecond(page);
-    await formStillWaits(page);
-  });
+    test(`on "确认" of the signature page does not submit the form revealed under it: ${hurry.name}`, async ({
+      page,
+    }) => {
+      await readyForm(page, 'GD20261220002');
+      await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
+      await expect(title(page)).toHaveText('用户签名');
+      await signOnPad(page);
+      const confirm = form(page).getByRole('button', { name: '确认' });
+      const reached = await hurry.run(page, confirm, submitUnder(page), async () => {
+        await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
+        await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
+      });
+      expect(reached).toEqual(reached.map(() => false));
+      await formStillWaits(page);
+    });
 
-  test('on "提交" does not open the form again through "立即处理" of the detail revealed under it', async ({
-    page,
-  }) => {
-    await readyForm(page, 'GD20261220002');
-    const reloads = (await standIn.requestsTo('DB/getrowdatanopage')).length;
-    const handleUnder = page.locator('[data-nav-entry="page"]').getByText('立即处理', { exact: true });
-    const submit = form(page).getByRole('button', { name: '提交' });
-    await tapAndHold(page, await spotOver(submit, handleUnder));
-    await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
-    await expect(title(page)).toHaveText('工单详情');
-    // the detail has its record again, so 立即处理 would act at once
-    await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(reloads);
-    await liftSecond(page);
-    // a page opened on purpose now, and closed again, shows the detail: no form came up under it or over it
-    await form(page).getByRole('button', { name: '更多' }).tap();
-    await page.locator('.adm-popover-menu-item', { hasText: '工单日志' }).tap();
-    await expect(title(page)).toHaveText('工单日志');
-    await form(page).locator('.adm-nav-bar-back').tap();
-    await expect(title(page)).toHaveText('工单详情');
-    await expect(page.locator('[data-nav-entry="page"]')).toHaveCount(2);
-    expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
-  });
+    test(`on "提交" does not open the form again through "立即处理" of the detail revealed under it: ${hurry.name}`, async ({
+      page,
+    }) => {
+      await readyForm(page, 'GD20261220002');
+      const reloads = (await standIn.requestsTo('DB/getrowdatanopage')).length;
+      const handleUnder = page.locator('[data-nav-entry="page"] button', { hasText: /^立即处理$/ });
+      const submit = form(page).getByRole('button', { name: '提交' });
+      const reached = await hurry.run(page, submit, handleUnder, async () => {
+        await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
+        await expect(title(page)).toHaveText('工单详情');
+        // the detail has its record again, so 立即处理 would act at once
+        await expect
+          .poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length)
+          .toBeGreaterThan(reloads);
+      });
+      expect(reached).toEqual(reached.map(() => false));
+      // a page opened on purpose now, and closed again, shows the detail: no form came up under it or over it
+      await form(page).getByRole('button', { name: '更多' }).tap();
+      await page.locator('.adm-popover-menu-item', { hasText: '工单日志' }).tap();
+      await expect(title(page)).toHaveText('工单日志');
+      await form(page).locator('.adm-nav-bar-back').tap();
+      await expect(title(page)).toHaveText('工单详情');
+      await expect(page.locator('[data-nav-entry="page"]')).toHaveCount(2);
+      expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerDrawn, expect, IOS_APP, setPreferences, standIn, test, topPage } from './fixtures';
-import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
+import { HURRIES } from './hurriedTaps';
 
 const cards = (page: Page) => topPage(page).getByTestId('delay-card');
 const TABLE = 'DB/postrowdataforlayui';
@@ -106,23 +106,27 @@ test.describe('the postponement approval list', () => {
 });
 
 test.describe('a hurried second "确定" of a decision', () => {
-  for (const decision of ['通过', '驳回'] as const) {
-    test(`of ${decision} opens no order of the list revealed under its dialog`, async ({ page }) => {
-      await openDelayPage(page);
-      await expect(cards(page)).toHaveCount(10);
-      const endpoint = decision === '通过' ? 'Work/AgreeGDHBRequest' : 'Work/NoAgreeGDHBRequest';
-      const lists = (await delayBodies()).length;
-      await cards(page).nth(0).getByRole('button', { name: decision, exact: true }).click();
-      const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
-      await tapAndHold(page, await spotOver(sure, cards(page)));
-      await expect(page.getByText('操作成功')).toBeVisible();
-      await expect.poll(async () => (await delayBodies()).length).toBeGreaterThan(lists);
-      await expect(cards(page)).toHaveCount(10);
-      await expect(page.getByRole('status')).toHaveCount(0);
-      await liftSecond(page);
-      await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('缓办审批');
-      await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
-      expect(await standIn.requestsTo(endpoint)).toHaveLength(1);
-    });
+  for (const hurry of HURRIES) {
+    for (const decision of ['通过', '驳回'] as const) {
+      test(`of ${decision} opens no order of the list revealed under its dialog: ${hurry.name}`, async ({ page }) => {
+        await page.clock.install();
+        await openDelayPage(page);
+        await expect(cards(page)).toHaveCount(10);
+        const endpoint = decision === '通过' ? 'Work/AgreeGDHBRequest' : 'Work/NoAgreeGDHBRequest';
+        const lists = (await delayBodies()).length;
+        await cards(page).nth(0).getByRole('button', { name: decision, exact: true }).click();
+        const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
+        const reached = await hurry.run(page, sure, cards(page), async () => {
+          await expect(page.getByText('操作成功')).toBeVisible();
+          await expect.poll(async () => (await delayBodies()).length).toBeGreaterThan(lists);
+          await expect(cards(page)).toHaveCount(10);
+          await expect(page.getByRole('status')).toHaveCount(0);
+        });
+        expect(reached).toEqual(reached.map(() => false));
+        await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('缓办审批');
+        await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+        expect(await standIn.requestsTo(endpoint)).toHaveLength(1);
+      });
+    }
   }
 });

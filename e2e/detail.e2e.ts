@@ -13,7 +13,7 @@ import {
   topPage,
   topTitle,
 } from './fixtures';
-import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
+import { HURRIES } from './hurriedTaps';
 
 const card = (page: Page, lsh: string) => topPage(page).locator(`article[data-lsh="${lsh}"] button`).first();
 const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
@@ -179,20 +179,25 @@ test.describe('the work-order detail', () => {
 });
 
 test.describe('a hurried second "确定" of 申请缓办', () => {
-  test('opens no order of the list revealed when the detail closes', async ({ page }) => {
-    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
-    const lists = (await bodiesTo('DB/postrowdataforlayui')).length;
-    await action(page, '申请缓办').tap();
-    await page.getByPlaceholder('请输入缓办原因').fill('住户出差，下周一回来');
-    const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
-    await tapAndHold(page, await spotOver(sure, page.locator('[data-nav-entry="page"] article[data-lsh]')));
-    await expect(page.getByText('提交成功')).toBeVisible();
-    await expect(topTitle(page)).toHaveText('我的工单');
-    await expect.poll(async () => (await bodiesTo('DB/postrowdataforlayui')).length).toBeGreaterThan(lists);
-    await expect(topPage(page).locator('article[data-lsh]').first()).toBeVisible();
-    await liftSecond(page);
-    await expect(topTitle(page)).toHaveText('我的工单');
-    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
-    expect(await bodiesTo('Work/RequestHuanBan')).toHaveLength(1);
-  });
+  for (const hurry of HURRIES) {
+    test(`opens no order of the list revealed when the detail closes: ${hurry.name}`, async ({ page }) => {
+      await page.clock.install();
+      await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
+      const lists = (await bodiesTo('DB/postrowdataforlayui')).length;
+      await action(page, '申请缓办').tap();
+      await page.getByPlaceholder('请输入缓办原因').fill('住户出差，下周一回来');
+      const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
+      const under = page.locator('[data-nav-entry="page"] article[data-lsh]');
+      const reached = await hurry.run(page, sure, under, async () => {
+        await expect(page.getByText('提交成功')).toBeVisible();
+        await expect(topTitle(page)).toHaveText('我的工单');
+        await expect.poll(async () => (await bodiesTo('DB/postrowdataforlayui')).length).toBeGreaterThan(lists);
+        await expect(topPage(page).locator('article[data-lsh]').first()).toBeVisible();
+      });
+      expect(reached).toEqual(reached.map(() => false));
+      await expect(topTitle(page)).toHaveText('我的工单');
+      await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+      expect(await bodiesTo('Work/RequestHuanBan')).toHaveLength(1);
+    });
+  }
 });

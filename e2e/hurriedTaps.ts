@@ -3,7 +3,8 @@
 // so the second one begins within a millisecond of the first however loaded the machine is; the click it
 // ends with lands on whatever is under the spot when it is lifted, as a phone's would.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { REPEAT_WINDOW_MS } from '../src/util/tapGuard';
+import { expect, gesturesTaken } from './fixtures';
 
 type Spot = { x: number; y: number };
 
@@ -24,8 +25,10 @@ export async function spotOver(first: Locator, under: Locator): Promise<Spot> {
 /** Taps `spot` once and puts a second finger down on it; `liftSecond` ends that second tap. */
 export async function tapAndHold(page: Page, spot: Spot): Promise<void> {
   // the first tap itself must not fall in the hold of an earlier reveal
-  await expect(page.locator('[data-tap-shield]')).toBeHidden();
+  await gesturesTaken(page);
+  await countClicks(page);
   await page.evaluate(({ x, y }) => {
+    (window as unknown as { heldSpot: Spot }).heldSpot = { x, y };
     const at = () => document.elementFromPoint(x, y) ?? document.body;
     const touch = (type: string, target: Element) => {
       const t = new Touch({ identifier: 1, target, clientX: x, clientY: y });
@@ -66,22 +69,29 @@ export async function tapAndHold(page: Page, spot: Spot): Promise<void> {
     lift(first);
     const second = at();
     down(second);
-    (window as unknown as { liftSecond: () => string }).liftSecond = () => {
-      lift(second);
-      return at().textContent ?? '';
-    };
+    (window as unknown as { liftSecond: () => void }).liftSecond = () => lift(second);
   }, spot);
 }
 
-/** Lifts the second finger; returns the text of what the click landed on. */
-export function liftSecond(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { liftSecond: () => string }).liftSecond());
+/**
+ * Lifts the second finger once the short hold after the reveal is over and `under` is drawn at the spot, so the
+ * click lands on it unless the app knows the gesture began on what closed; returns whether the click reached the
+ * app.
+ */
+export async function liftSecond(page: Page, under: Locator): Promise<boolean> {
+  const spot = await page.evaluate(() => (window as unknown as { heldSpot: Spot }).heldSpot);
+  await gesturesTaken(page);
+  await expect.poll(() => isOnTop(under, spot)).toBe(true);
+  const before = await clickCount(page);
+  await page.evaluate(() => (window as unknown as { liftSecond: () => void }).liftSecond());
+  await expect.poll(async () => (await clickCount(page)).seen).toBe(before.seen + 1);
+  return (await clickCount(page)).reached > before.reached;
 }
 
 /** Three taps within one moment: all three reach the page before it has drawn what the first one opened. */
 export async function clickThrice(target: Locator): Promise<void> {
   // taps in the hold after a page closed would be dropped for that reason alone
-  await expect(target.page().locator('[data-tap-shield]')).toBeHidden();
+  await gesturesTaken(target.page());
   await target.evaluate((el) => {
     for (let detail = 1; detail <= 3; detail++) {
       const init = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true };
@@ -91,3 +101,126 @@ export async function clickThrice(target: Locator): Promise<void> {
     }
   });
 }
+
+type Counted = Window & { tapCount?: { seen: number; reached: number; firstAt: number } };
+
+/**
+ * Counts the clicks the page sees (on the window, before anything else) and those that reach the app's own
+ * elements (past the document's listeners, where the tap guard drops a click), and notes the page clock's time of
+ * the first one.
+ */
+async function countClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as Counted;
+    if (w.tapCount) {
+      w.tapCount = Object.assign(w.tapCount, { seen: 0, reached: 0, firstAt: 0 });
+      return;
+    }
+    const count = { seen: 0, reached: 0, firstAt: 0 };
+    w.tapCount = count;
+    window.addEventListener(
+      'click',
+      () => {
+        if (count.seen++ === 0) count.firstAt = Date.now();
+      },
+      true,
+    );
+    document.body.addEventListener('click', () => count.reached++, true);
+  });
+}
+
+const clickCount = (page: Page) =>
+  page.evaluate(() => {
+    const { seen, reached, firstAt } = (window as Counted).tapCount ?? { seen: 0, reached: 0, firstAt: 0 };
+    return { seen, reached, firstAt };
+  });
+
+/** Whether what is drawn at `spot` (the tap guard's shield aside) belongs to `under`. */
+const isOnTop = (under: Locator, spot: Spot) =>
+  under.evaluateAll((els, { x, y }) => {
+    const hit = document.elementsFromPoint(x, y).find((el) => !el.hasAttribute('data-tap-shield'));
+    return hit !== undefined && els.some((el) => el.contains(hit));
+  }, spot);
+
+/** A thumb that tapped once and taps the same spot again later. */
+export interface RepeatingThumb {
+  /**
+   * Taps the spot again `ms` after the first tap, on the page's clock; true when the click reached the app. The
+   * page must have been opened with Playwright's clock installed.
+   */
+  tapAfter(ms: number): Promise<boolean>;
+}
+
+/**
+ * Taps `first` by touch where it covers `under`, then waits until the page or dialog it closes has gone, the short
+ * hold after it is over and `under` is drawn at the spot (and for `ready`, the test's own sign that the screen has
+ * come to rest), so a tap there acts unless the app knows it repeats the first one.
+ */
+export async function tapThenAgain(
+  page: Page,
+  first: Locator,
+  under: Locator,
+  ready: () => Promise<void> = async () => undefined,
+): Promise<RepeatingThumb> {
+  const spot = await spotOver(first, under);
+  await gesturesTaken(page);
+  await countClicks(page);
+  await page.touchscreen.tap(spot.x, spot.y);
+  await expect.poll(async () => (await clickCount(page)).reached).toBe(1);
+  await ready();
+  await expect.poll(() => isOnTop(under, spot)).toBe(true);
+  await gesturesTaken(page);
+  const { firstAt } = await clickCount(page);
+  return {
+    async tapAfter(ms) {
+      const before = await clickCount(page);
+      await page.clock.setSystemTime(firstAt + ms);
+      await page.touchscreen.tap(spot.x, spot.y);
+      await expect.poll(async () => (await clickCount(page)).seen).toBe(before.seen + 1);
+      return (await clickCount(page)).reached > before.reached;
+    },
+  };
+}
+
+/**
+ * Moves the page's clock past the moment until which a tap that repeats the first counted one is dropped, so the
+ * test's next tap anywhere acts at once.
+ */
+export async function pastRepeatWindow(page: Page): Promise<void> {
+  const { firstAt } = await clickCount(page);
+  const now = await page.evaluate(() => Date.now());
+  if (now < firstAt + REPEAT_WINDOW_MS) await page.clock.setSystemTime(firstAt + REPEAT_WINDOW_MS);
+}
+
+/** A way a thumb hurries onto what a tap reveals; the page must have been opened with Playwright's clock installed. */
+export interface Hurry {
+  name: string;
+  /**
+   * Taps `first` where it covers `under`, then hurries onto `under` once `ready` has seen the screen come to rest;
+   * gives, for each hurried tap, whether it reached the app. The clock is then past the time a repeat is dropped.
+   */
+  run(page: Page, first: Locator, under: Locator, ready: () => Promise<void>): Promise<boolean[]>;
+}
+
+export const HURRIES: readonly Hurry[] = [
+  {
+    name: 'a second finger, down at once, lifted once the screen has changed',
+    async run(page, first, under, ready) {
+      await tapAndHold(page, await spotOver(first, under));
+      await ready();
+      const reached = await liftSecond(page, under);
+      await pastRepeatWindow(page);
+      return [reached];
+    },
+  },
+  {
+    name: 'taps again on the spot 400, 650 and 900 ms later',
+    async run(page, first, under, ready) {
+      const thumb = await tapThenAgain(page, first, under, ready);
+      const reached: boolean[] = [];
+      for (const ms of [400, 650, 900]) reached.push(await thumb.tapAfter(ms));
+      await pastRepeatWindow(page);
+      return reached;
+    },
+  },
+];

@@ -11,7 +11,7 @@ import {
   topPage,
   topTitle,
 } from './fixtures';
-import { liftSecond, spotOver, tapAndHold } from './hurriedTaps';
+import { HURRIES } from './hurriedTaps';
 
 const LIST = 'DB/postrowdataforlayui';
 const cards = (page: Page) => topPage(page).locator('article[data-lsh]');
@@ -302,19 +302,23 @@ test.describe('the bulk confirmation list', () => {
 });
 
 test.describe('a hurried second "确定" of the bulk confirmation', () => {
-  test('opens no order of the list revealed under its dialog', async ({ page }) => {
-    await openList(page, 'liuyang', '确认工单');
-    await expect(cards(page)).toHaveCount(3);
-    await topPage(page).locator('label', { hasText: '选择 GD20261218018' }).tap();
-    await topPage(page).getByRole('button', { name: '确认工单' }).tap();
-    const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
-    await tapAndHold(page, await spotOver(sure, cards(page)));
-    await expect(page.getByText('操作成功')).toBeVisible();
-    await expect.poll(async () => (await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).length).toBe(2);
-    await expect(cards(page)).toHaveCount(3);
-    await liftSecond(page);
-    await expect(topTitle(page)).toHaveText('确认工单');
-    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
-    expect(await standIn.requestsTo('Work/NiBuShiZhenZhengDeKuaiLe')).toHaveLength(1);
-  });
+  for (const hurry of HURRIES) {
+    test(`opens no order of the list revealed under its dialog: ${hurry.name}`, async ({ page }) => {
+      await page.clock.install();
+      await openList(page, 'liuyang', '确认工单');
+      await expect(cards(page)).toHaveCount(3);
+      await topPage(page).locator('label', { hasText: '选择 GD20261218018' }).tap();
+      await topPage(page).getByRole('button', { name: '确认工单' }).tap();
+      const sure = page.getByRole('dialog').getByRole('button', { name: '确定' });
+      const reached = await hurry.run(page, sure, cards(page), async () => {
+        await expect(page.getByText('操作成功')).toBeVisible();
+        await expect.poll(async () => (await listRequests('GetMyAndChildrenWorkFormWhichNoUser')).length).toBe(2);
+        await expect(cards(page)).toHaveCount(3);
+      });
+      expect(reached).toEqual(reached.map(() => false));
+      await expect(topTitle(page)).toHaveText('确认工单');
+      await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+      expect(await standIn.requestsTo('Work/NiBuShiZhenZhengDeKuaiLe')).toHaveLength(1);
+    });
+  }
 });

@@ -21,16 +21,19 @@ export function PageBar(props: {
   const barBackground = props.barStyle?.background ?? 'var(--adm-color-primary)';
   const bar = useRef<HTMLDivElement>(null);
   // The library marks its left area a button whatever it holds: with the back arrow that button is named "返回";
-  // without it the area holds the page's own controls (or nothing), so it is no button itself.
+  // without it the area holds the page's own controls (or nothing), so it is no button itself. Going back twice
+  // with two quick taps is meant, so the back arrow takes a tap that repeats the one that closed a page.
   useLayoutEffect(() => {
-    const left = bar.current?.querySelector('.adm-nav-bar-left');
+    const left = bar.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
     if (!left) return;
     if (back) {
       left.setAttribute('role', 'button');
       left.setAttribute('aria-label', BACK_LABEL);
+      left.dataset.tapRepeat = '';
     } else {
       left.removeAttribute('role');
       left.removeAttribute('aria-label');
+      delete left.dataset.tapRepeat;
     }
   }, [back]);
   return (

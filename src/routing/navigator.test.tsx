@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { DiaoDuNotification } from '../util/Constants';
 import { NotificationListener, useDispatchNotification } from '../util/notifications';
+import { installTapGuard } from '../util/tapGuard';
 import { NavigatorUtil } from './NavigatorUtil';
 import { ModalRoute, Navigator, NavigatorHandle, NavigatorState, PageRoute, useNavigator } from './navigator';
 import { PAGE_FAILED_MESSAGE } from './PageBoundary';
@@ -93,6 +94,27 @@ describe('the navigation stack', () => {
     await act(async () => {});
     expect(screen.getByText('result undefined')).toBeTruthy();
   });
+
+  it.each([
+    { what: 'a dialog', next: () => new ModalRoute(<Closer value="x" />) },
+    { what: 'a page', next: () => new PageRoute(<Closer value="x" />) },
+  ])(
+    'drops the click of a tap begun on $what before it was popped, which would land on the page it reveals',
+    ({ next }) => {
+      const undo = installTapGuard(document);
+      try {
+        const navigator = mount(<Pusher next={next} />);
+        fireEvent.click(screen.getByText('open'), { detail: 1 });
+        // the finger comes down on the top entry, which then closes (its own answer came) before the finger lifts
+        fireEvent.pointerDown(screen.getByText('close with x'));
+        act(() => navigator.handleBack());
+        fireEvent.click(screen.getByText('lower 0'), { detail: 1 });
+        expect(screen.getByText('lower 0')).toBeTruthy();
+      } finally {
+        undo();
+      }
+    },
+  );
 
   it('never pops its last entry, so the back key reports that the app is to be left', () => {
     const navigator = mount(<Counter label="only" />);

@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTapGuard, noteReveal, noteStackChange, REVEAL_HOLD_MS } from './tapGuard';
+import {
+  installTapGuard,
+  noteReveal,
+  noteStackChange,
+  REPEAT_RADIUS_PX,
+  REPEAT_WINDOW_MS,
+  REVEAL_HOLD_MS,
+} from './tapGuard';
 
 let undo: () => void = () => {};
 let button: HTMLButtonElement;
@@ -21,9 +28,19 @@ afterEach(() => {
 });
 
 const down = () => button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-const click = (detail = 1) =>
-  button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+const click = (detail = 1, x = 100, y = 700) =>
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX: x, clientY: y }));
 const wait = (ms: number) => vi.advanceTimersByTime(ms);
+/** a whole tap at (x, y) */
+const tapAt = (x: number, y: number) => () => {
+  down();
+  click(1, x, y);
+};
+/** the tap at the usual spot (100, 700) that closes what covered the screen */
+const closingTap = () => {
+  tapAt(100, 700)();
+  noteReveal();
+};
 
 describe('a tap after a reveal', () => {
   it.each([
@@ -48,6 +65,50 @@ describe('a tap after a reveal', () => {
   ])('$what: acts $acts', ({ steps, acts }) => {
     for (const step of steps) step();
     expect(pressed).toBe(acts ? 1 : 0);
+  });
+
+  it.each([
+    {
+      what: 'on the spot, just after the hold',
+      steps: [() => wait(REVEAL_HOLD_MS + 50), tapAt(100, 700)],
+      acts: false,
+    },
+    {
+      what: 'about the spot, just before the window ends',
+      steps: [() => wait(REPEAT_WINDOW_MS - 1), tapAt(100 + REPEAT_RADIUS_PX * 0.7, 700 - REPEAT_RADIUS_PX * 0.7)],
+      acts: false,
+    },
+    { what: 'on the spot, once the window ended', steps: [() => wait(REPEAT_WINDOW_MS), tapAt(100, 700)], acts: true },
+    {
+      what: 'elsewhere, just after the hold',
+      steps: [() => wait(REVEAL_HOLD_MS), tapAt(100, 700 - REPEAT_RADIUS_PX - 1)],
+      acts: true,
+    },
+    {
+      what: 'on the spot, on a control that takes repeats',
+      steps: [() => button.setAttribute('data-tap-repeat', ''), () => wait(REVEAL_HOLD_MS + 50), tapAt(100, 700)],
+      acts: true,
+    },
+    {
+      what: 'on the spot, after a second reveal within the window',
+      steps: [() => wait(REVEAL_HOLD_MS), noteReveal, () => wait(REVEAL_HOLD_MS), tapAt(100, 700)],
+      acts: false,
+    },
+  ])('a repeat of the closing tap $what: acts $acts', ({ steps, acts }) => {
+    closingTap();
+    pressed = 0;
+    for (const step of steps) step();
+    expect(pressed).toBe(acts ? 1 : 0);
+  });
+
+  it('a tap long before the reveal (a slow answer) is no closing tap to repeat', () => {
+    tapAt(100, 700)();
+    wait(REPEAT_WINDOW_MS);
+    noteReveal();
+    wait(REVEAL_HOLD_MS);
+    pressed = 0;
+    tapAt(100, 700)();
+    expect(pressed).toBe(1);
   });
 
   it('lays a shield over the screen for the hold only', () => {

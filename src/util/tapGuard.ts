@@ -1,13 +1,29 @@
+import { THUMB_PX } from './screen';
+
 /**
  * A tap acts only on what was on screen when the finger came down. When a page or dialog closes, the
  * page revealed under it ignores every tap that began before, or within `REVEAL_HOLD_MS` after, it was
  * revealed: a hurried second tap on a closing page's button must not press what lies beneath it.
+ *
+ * A thumb that taps again where it just tapped repeats its intent: it means the button that closed, not
+ * whatever the closing revealed there. So for `REPEAT_WINDOW_MS` after the tap that closed a page or a
+ * dialog, a tap within `REPEAT_RADIUS_PX` of that tap is dropped too, however long after the reveal it
+ * comes. A control marked `data-tap-repeat` (the back arrow) takes such taps: going back twice is meant.
  *
  * One listener on the document, in the capture phase, before React sees anything: it notes when a
  * gesture began and drops its click when that gesture began too early. During the hold a clear shield
  * also lies over the screen, so the revealed page shows no pressed look either.
  */
 export const REVEAL_HOLD_MS = 350;
+export const REPEAT_WINDOW_MS = 1000;
+export const REPEAT_RADIUS_PX = THUMB_PX;
+
+/** Where and when a tap was let through (the wall clock, so a test's clock can place a later tap). */
+interface Tap {
+  x: number;
+  y: number;
+  at: number;
+}
 
 interface Guard {
   doc: Document;
@@ -17,6 +33,10 @@ interface Guard {
   /** the gesture under way began before the last reveal, or during its hold */
   stale: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  /** the last tap let through */
+  lastTap: Tap | null;
+  /** the tap that closed what was revealed last, while a repeat of it is still dropped */
+  closingTap: Tap | null;
 }
 
 let guard: Guard | null = null;
@@ -25,11 +45,22 @@ function onDown(): void {
   if (guard) guard.stale = guard.holding;
 }
 
+function withinRepeat(g: Guard, e: MouseEvent): boolean {
+  const closing = g.closingTap;
+  if (!closing || Date.now() - closing.at >= REPEAT_WINDOW_MS) return false;
+  if (Math.hypot(e.clientX - closing.x, e.clientY - closing.y) > REPEAT_RADIUS_PX) return false;
+  return !(e.target instanceof Element && e.target.closest('[data-tap-repeat]'));
+}
+
 function onClick(e: MouseEvent): void {
   // a click without a pointer (a key, an assistive technology) is no hurried tap
-  if (!guard || e.detail === 0 || !(guard.holding || guard.stale)) return;
-  e.preventDefault();
-  e.stopImmediatePropagation();
+  if (!guard || e.detail === 0) return;
+  if (guard.holding || guard.stale || withinRepeat(guard, e)) {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    return;
+  }
+  guard.lastTap = { x: e.clientX, y: e.clientY, at: Date.now() };
 }
 
 /** Starts guarding `doc`; returns the undo. A second install replaces the first. */
@@ -40,7 +71,7 @@ export function installTapGuard(doc: Document = document): () => void {
   shield.dataset.tapShield = '';
   Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483647', display: 'none' });
   doc.body.appendChild(shield);
-  const mine: Guard = { doc, shield, holding: false, stale: false, timer: null };
+  const mine: Guard = { doc, shield, holding: false, stale: false, timer: null, lastTap: null, closingTap: null };
   guard = mine;
   doc.addEventListener('pointerdown', onDown, { capture: true, passive: true });
   doc.addEventListener('touchstart', onDown, { capture: true, passive: true });
@@ -62,6 +93,8 @@ export function noteReveal(): void {
   if (!g) return;
   g.holding = true;
   g.stale = true;
+  // a tap long before the reveal (a slow answer) did not close it in a way a thumb repeats
+  if (g.lastTap && Date.now() - g.lastTap.at < REPEAT_WINDOW_MS) g.closingTap = g.lastTap;
   g.shield.style.display = 'block';
   if (g.timer !== null) clearTimeout(g.timer);
   g.timer = setTimeout(() => {
