@@ -6,6 +6,7 @@ import {
   HARNESS_ORIGIN,
   IOS_APP,
   type LoggedRequest,
+  repeatTapsTaken,
   setPreferences,
   settled,
   signOnPad,
@@ -187,7 +188,9 @@ test.describe('handling a work order', () => {
     expect((body.fujian as { FileName: string }[]).map((r) => r.FileName).sort()).toEqual([...uploaded].sort());
     // the detail reloads its record once the form is closed with true
     await expect.poll(async () => (await standIn.requestsTo('DB/getrowdatanopage')).length).toBeGreaterThan(before);
-    // the draft is gone: the form opens empty again
+    // the draft is gone: the form opens empty again (立即处理 lies where 提交 was, so a tap there waits out the
+    // second in which it would count as a repeat of 提交)
+    await repeatTapsTaken(page);
     await page.getByText('立即处理').tap();
     await expect(title(page)).toHaveText('工单处理');
     await expect(form(page).getByRole('button', { name: /^处理时间/ })).toHaveText('处理时间请选择');

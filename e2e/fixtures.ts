@@ -239,6 +239,14 @@ export async function gesturesTaken(page: Page): Promise<void> {
   await expect(page.locator('[data-tap-shield]')).toBeHidden();
 }
 
+/**
+ * Resolves once a tap where the last one closed a page or dialog would act again: for a second after that tap, the
+ * app drops a tap about its spot (a thumb repeating itself), which a locator's tap does not see.
+ */
+export async function repeatTapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-shield][data-repeat]')).toHaveCount(0);
+}
+
 export async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<void> {
   await gesturesTaken(page);
   const cdp = await page.context().newCDPSession(page);

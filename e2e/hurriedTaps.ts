@@ -167,14 +167,17 @@ export async function tapThenAgain(
   await countClicks(page);
   await page.touchscreen.tap(spot.x, spot.y);
   await expect.poll(async () => (await clickCount(page)).reached).toBe(1);
+  // the page's wall clock stands still from the first tap on, while its timers run, so however long the screen
+  // takes to come to rest, the next taps come when the test says
+  const { firstAt } = await clickCount(page);
+  await page.clock.setFixedTime(firstAt + 1);
   await ready();
   await expect.poll(() => isOnTop(under, spot)).toBe(true);
   await gesturesTaken(page);
-  const { firstAt } = await clickCount(page);
   return {
     async tapAfter(ms) {
       const before = await clickCount(page);
-      await page.clock.setSystemTime(firstAt + ms);
+      await page.clock.setFixedTime(firstAt + ms);
       await page.touchscreen.tap(spot.x, spot.y);
       await expect.poll(async () => (await clickCount(page)).seen).toBe(before.seen + 1);
       return (await clickCount(page)).reached > before.reached;
@@ -189,7 +192,8 @@ export async function tapThenAgain(
 export async function pastRepeatWindow(page: Page): Promise<void> {
   const { firstAt } = await clickCount(page);
   const now = await page.evaluate(() => Date.now());
-  if (now < firstAt + REPEAT_WINDOW_MS) await page.clock.setSystemTime(firstAt + REPEAT_WINDOW_MS);
+  // the clock runs on from there
+  await page.clock.setSystemTime(Math.max(now, firstAt + REPEAT_WINDOW_MS));
 }
 
 /** A way a thumb hurries onto what a tap reveals; the page must have been opened with Playwright's clock installed. */

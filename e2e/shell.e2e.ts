@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   API_BASE,
   expect,
@@ -244,6 +244,40 @@ test.describe('pages whose code comes later', () => {
     // back to home from the page that opened
     await topEntry(page).locator('.adm-nav-bar-back').tap();
     await expect(homeTitle(page)).toBeVisible();
+  });
+
+  test('a page whose code never comes shows its failure under its own titled bar after the request time-out', async ({
+    page,
+  }) => {
+    // held without an answer, as on a stalled connection, until the test lets it go
+    const held: Route[] = [];
+    let holding = true;
+    // past the app's wait for a page's code, which is its request time-out (20 s)
+    const pastTheWait = 21_000;
+    await page.route(/\/assets\/SignList-[^/]*\.js$/, (route) => (holding ? held.push(route) : route.continue()));
+    await page.clock.install();
+    await setPreferences(page, { key: await standIn.loginKey('wangqiang') });
+    await page.goto(IOS_APP);
+    await tile(page, '考勤签到').tap();
+    await expect(page.locator('[data-nav-waiting] [role="status"]')).toBeVisible();
+    await page.clock.fastForward(pastTheWait);
+    const failed = page.getByRole('alert');
+    await expect(failed).toHaveText(/页面未能打开，请检查网络后重试/);
+    await expect(page.locator('[data-nav-waiting]')).toHaveCount(0);
+    await expect(topEntry(page).locator('.adm-nav-bar-title')).toHaveText('考勤签到');
+    await shot(page, 'page-code-stalled');
+    // its back arrow reacts
+    await topEntry(page).locator('.adm-nav-bar-back').tap();
+    await expect(homeTitle(page)).toBeVisible();
+    // once the connection recovers, 重试 opens the page
+    await tile(page, '考勤签到').tap();
+    await page.clock.fastForward(pastTheWait);
+    await expect(failed).toBeVisible();
+    holding = false;
+    for (const route of held) await route.continue();
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(topEntry(page).getByText('下班签退')).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 
   test('a tap on a page whose code is on its way keeps home on screen, pressed, with the spinner, until the page opens', async ({

@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { showAlert } from '../util/AlertDialog';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
@@ -106,7 +107,7 @@ export function CheckPge(): ReactNode {
 
   return (
     <PageScaffold
-      title="确认工单"
+      title={PageTitles.CheckPge}
       // the foot bar runs into the bottom inset and keeps its text clear of it
       bottomInset={false}
       bodyStyle={{ display: 'flex', flexDirection: 'column', background: palette.band }}

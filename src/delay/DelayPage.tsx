@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { DiaoDuDetail } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { DialogField } from '../util/DialogField';
@@ -138,7 +139,7 @@ export function DelayPage(): ReactNode {
 
   return (
     <PageScaffold
-      title="缓办审批"
+      title={PageTitles.DelayPage}
       style={{ position: 'relative', background: '#F1F3F8' }}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { PageTitles } from '../routing/pageTitles';
 import { HistoryTablePage } from '../util/HistoryTable';
 import { commonUnitLoader } from './historyRequests';
 import { useHistoryList } from './useHistoryList';
@@ -7,5 +8,5 @@ import { useHistoryList } from './useHistoryList';
 export function CommonUnitPage(props: { sfbm: string | null; xqid: string | null }): ReactNode {
   const [loadPage] = useState(() => commonUnitLoader(props.sfbm));
   const { list, shown } = useHistoryList(loadPage);
-  return <HistoryTablePage title="同单元工单" list={list} shown={shown} />;
+  return <HistoryTablePage title={PageTitles.CommonUnitPage} list={list} shown={shown} />;
 }

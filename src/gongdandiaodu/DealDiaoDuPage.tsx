@@ -8,6 +8,7 @@ import { errorText, log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { PaintPage, SelectPhotosPage } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
@@ -294,7 +295,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
 
   return (
     <PageScaffold
-      title="工单处理"
+      title={PageTitles.DealDiaoDuPage}
       onBack={() => nav.popSelf(false)}
       right={draftIcon}
       bodyStyle={{ position: 'relative', background: palette.white, display: 'flex', flexDirection: 'column' }}

@@ -11,6 +11,7 @@ import { PrefKeys, preferences } from '../platform/preferences';
 import { type NavigatorHandle, PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { CommonUnitPage, DealDiaoDuPage, HistroyPage, WorkRecord } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { DatabaseHelper } from '../sql/DatabaseHelper';
 import type { DraftBean } from '../sql/DraftBean';
 import { showAlert } from '../util/AlertDialog';
@@ -512,7 +513,7 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
 
   return (
     <PageScaffold
-      title="工单详情"
+      title={PageTitles.DiaoDuDetail}
       right={
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
           <style>{MENU_STYLE}</style>

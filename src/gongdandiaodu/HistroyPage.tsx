@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { log } from '../platform/log';
+import { PageTitles } from '../routing/pageTitles';
 import { HistoryTablePage } from '../util/HistoryTable';
 import { getHistroyListData, historyWhere } from './historyRequests';
 import { useHistoryList } from './useHistoryList';
@@ -12,5 +13,5 @@ export function HistroyPage(props: { sfbm: string | null; xqid: string | null })
     // without a house or an estate there is nothing to ask for
     return where === null ? null : getHistroyListData(where, page);
   });
-  return <HistoryTablePage title="历史工单" list={list} shown={shown} />;
+  return <HistoryTablePage title={PageTitles.HistroyPage} list={list} shown={shown} />;
 }

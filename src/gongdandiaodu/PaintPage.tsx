@@ -3,6 +3,7 @@ import { type PointerEvent, type ReactNode, type RefObject, useCallback, useEffe
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
 import { PenIcon } from '../util/fieldIcons';
@@ -135,7 +136,7 @@ export function PaintPage(): ReactNode {
 
   return (
     <PageScaffold
-      title="用户签名"
+      title={PageTitles.PaintPage}
       style={{ position: 'relative', background: palette.white }}
       bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'rgba(0, 0, 0, 0.38)' }}
     >

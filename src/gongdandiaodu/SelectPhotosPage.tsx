@@ -5,6 +5,7 @@ import { compressToJpeg } from '../platform/jpeg';
 import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { AddPhotoTile } from '../util/AddPhotoTile';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
@@ -100,7 +101,7 @@ export function SelectPhotosPage(): ReactNode {
   const side = (s.screen.width - 32 - 8) / 3;
   return (
     <PageScaffold
-      title="上传附件"
+      title={PageTitles.SelectPhotosPage}
       style={{ position: 'relative' }}
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >

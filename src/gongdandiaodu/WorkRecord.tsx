@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { WorkLogListData } from '../bean/work_log_list_entity';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { AdjustIcon } from '../util/icons';
 import { SECTION_BLUE } from '../util/LabelledRow';
 import { ListSpinner, PullList } from '../util/PullList';
@@ -110,7 +111,7 @@ export function WorkRecord(props: { LSH: string | null }): ReactNode {
   }, []);
 
   return (
-    <PageScaffold title="工单日志" bodyStyle={{ position: 'relative', background: palette.band }}>
+    <PageScaffold title={PageTitles.WorkRecord} bodyStyle={{ position: 'relative', background: palette.band }}>
       <PullList
         onRefresh={() => {
           setRows([]);

@@ -5,6 +5,7 @@ import { errorText, log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { PaintPage } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { AddPhotoTile } from '../util/AddPhotoTile';
 import { useLocalImage } from '../util/ImagePicked';
 import { palette } from '../util/palette';
@@ -70,7 +71,7 @@ function GdclPage(): ReactNode {
 
   const tile = (s.screen.width - 32 - 16) / 3;
   return (
-    <PageScaffold title="工单处理" bodyStyle={{ background: palette.white }}>
+    <PageScaffold title={PageTitles.gdclPage} bodyStyle={{ background: palette.white }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, minHeight: root.w(125) }}>
         <img src="images/person.png" alt="" width={50} height={50} style={{ flex: 'none' }} />
         <div style={{ minWidth: 0, lineHeight: 1.6, fontSize: 15, color: palette.text }}>

@@ -16,6 +16,7 @@ import { errorText, log } from '../platform/log';
 import { type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { JpushMsg, MinePage, NoticePage } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { MessageIcon, PersonIcon } from '../util/icons';
 import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
@@ -146,7 +147,7 @@ export function HomePage(): ReactNode {
 
   const content = (
     <PageScaffold
-      title="澄桥鹊声"
+      title={PageTitles.HomePage}
       back={false}
       left={
         <HeaderButton label="消息推送记录" onTap={() => openPage(nav, <JpushMsg />)}>

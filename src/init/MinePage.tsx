@@ -5,6 +5,7 @@ import { PrefKeys, preferences } from '../platform/preferences';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { AgreementPage } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { AppUpgrade } from '../util/AppUpgrade';
 import { PersonIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
@@ -64,7 +65,7 @@ export function MinePage(): ReactNode {
 
   return (
     <PageScaffold
-      title="个人中心"
+      title={PageTitles.MinePage}
       bottomInset={false}
       bodyStyle={{ position: 'relative', background: palette.lightBand }}
     >

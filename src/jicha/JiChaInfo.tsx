@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { LevelTree } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { DataTable } from '../util/DataTable';
 import { ChevronIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
@@ -98,7 +99,7 @@ export function JiChaInfo(): ReactNode {
   const busy = !list.loaded || list.loading || list.loadingMore;
   return (
     <PageScaffold
-      title="稽查信息"
+      title={PageTitles.JiChaInfo}
       bodyStyle={{ position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.fieldBackground }}>

@@ -4,6 +4,7 @@ import { Node } from '../bean/tree_node';
 import { log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { ChevronIcon } from '../util/icons';
 import { palette } from '../util/palette';
@@ -130,7 +131,7 @@ export function LevelTree(): ReactNode {
 
   return (
     <PageScaffold
-      title="选择范围"
+      title={PageTitles.LevelTree}
       right={
         <Button
           fill="none"

@@ -5,6 +5,7 @@ import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { SelectPhotosPage } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { showAlert } from '../util/AlertDialog';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { Constants, UploadImageEvent } from '../util/Constants';
@@ -227,7 +228,7 @@ export function SignList(): ReactNode {
   const day = pageDateText(pageDate);
   return (
     <PageScaffold
-      title="考勤签到"
+      title={PageTitles.SignList}
       right={
         <Button
           fill="none"

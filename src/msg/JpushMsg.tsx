@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { JpushMsgBeanData } from '../bean/jpush_msg_bean_entity';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
@@ -47,7 +48,7 @@ export function JpushMsg(): ReactNode {
 
   return (
     <PageScaffold
-      title="消息推送记录"
+      title={PageTitles.JpushMsg}
       bodyRef={body}
       bodyStyle={{ position: 'relative', background: palette.lightBand }}
     >

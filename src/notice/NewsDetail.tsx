@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
 
@@ -27,7 +28,7 @@ export function NewsDetail(props: NewsDetailProps): ReactNode {
     </div>
   );
   return (
-    <PageScaffold title="通知详情">
+    <PageScaffold title={PageTitles.NewsDetail}>
       <div style={{ margin: 10, background: palette.white }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
           <span style={{ fontSize: s.sp(40), color: palette.black, overflowWrap: 'anywhere' }}>{props.title}</span>

@@ -5,6 +5,7 @@ import { errorText, log } from '../platform/log';
 import { useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
 import { NewsDetail } from '../routing/pages';
+import { PageTitles } from '../routing/pageTitles';
 import { TimerIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
@@ -85,7 +86,7 @@ export function NoticePage(): ReactNode {
   };
 
   return (
-    <PageScaffold title="运行工况" bodyStyle={{ background: palette.lightBand, position: 'relative' }}>
+    <PageScaffold title={PageTitles.NoticePage} bodyStyle={{ background: palette.lightBand, position: 'relative' }}>
       <div style={{ padding: '5px 0' }}>
         {notices.map((n, i) => (
           <NoticeCard key={n.iD ?? `row-${i}`} notice={n} onOpen={() => open(n)} />

@@ -5,17 +5,18 @@ import { palette } from '../util/palette';
 import { Spinner } from '../util/Spinner';
 import { THUMB_PX } from '../util/screen';
 import { PageBar, pageFrameStyle } from './PageBar';
-import { codeToFetch } from './pageCode';
+import { codeToFetch, pageCodeOf } from './pageCode';
 
 /** "重试" is a thumb's size, whatever the library draws */
 const RETRY_STYLE = { minHeight: THUMB_PX, minWidth: THUMB_PX * 2 } as const;
 
 export const PAGE_FAILED_MESSAGE = '页面未能打开，请检查网络后重试';
 
-/** The title a page's element names, for the bar of its loading and failure screens. */
+/** The title a page's element names, else its page's own, for the bar of its loading and failure screens. */
 function titleOf(content: ReactNode): string {
   if (!isValidElement<{ title?: unknown }>(content)) return '';
-  return typeof content.props.title === 'string' ? content.props.title : '';
+  if (typeof content.props.title === 'string') return content.props.title;
+  return pageCodeOf(content)?.title ?? '';
 }
 
 function Screen(props: { content: ReactNode; onBack?: () => void; children: ReactNode }): ReactNode {

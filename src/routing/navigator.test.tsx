@@ -9,7 +9,7 @@ import { installTapGuard } from '../util/tapGuard';
 import { NavigatorUtil } from './NavigatorUtil';
 import { ModalRoute, Navigator, NavigatorHandle, NavigatorState, PageRoute, useNavigator } from './navigator';
 import { PAGE_FAILED_MESSAGE } from './PageBoundary';
-import { page as lazyPage } from './pages';
+import { page as lazyPage, PAGE_CODE_TIMEOUT_MS } from './pages';
 
 function Counter(props: { label: string }): ReactNode {
   const [n, setN] = useState(0);
@@ -265,8 +265,7 @@ describe('a page whose code is not here yet', () => {
     const navigator = mount(<Pusher next={() => new PageRoute(late.element)} />);
     fireEvent.click(screen.getByText('open'));
     await late.fail();
-    // pushed all the same; its own fetch fails too
-    await late.fail();
+    // pushed all the same, showing the failure without a fetch of its own
     expect(navigator.length).toBe(2);
     expect(await screen.findByText(PAGE_FAILED_MESSAGE)).toBeTruthy();
     const failed = screen.getByText(PAGE_FAILED_MESSAGE).closest('[data-nav-entry]') as HTMLElement;
@@ -275,6 +274,35 @@ describe('a page whose code is not here yet', () => {
     await late.arrive();
     expect(await screen.findByRole('heading', { name: 'second try' })).toBeTruthy();
     expect(late.fetches.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('that never comes shows the failure under its own titled bar once the time-out is over; 重试 fetches it afresh', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fetches: Array<(module: { SignList: () => ReactNode }) => void> = [];
+      // an element that names no title: its bar takes the page's own
+      const Stalled = lazyPage(
+        () => new Promise<{ SignList: () => ReactNode }>((arrive) => fetches.push(arrive)),
+        'SignList',
+      );
+      const navigator = mount(<Pusher next={() => new PageRoute(<Stalled />)} />);
+      fireEvent.click(screen.getByText('open'));
+      await act(() => vi.advanceTimersByTimeAsync(PAGE_CODE_TIMEOUT_MS - 1));
+      expect([navigator.length, document.querySelector('[data-nav-waiting]') !== null]).toEqual([1, true]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(navigator.length).toBe(2);
+      expect(document.querySelector('[data-nav-waiting]')).toBeNull();
+      const failed = screen.getByText(PAGE_FAILED_MESSAGE).closest('[data-nav-entry]') as HTMLElement;
+      expect(failed.querySelector('.adm-nav-bar-title')?.textContent).toBe('考勤签到');
+      expect(failed.querySelector('.adm-nav-bar-back')).toBeTruthy();
+      vi.useRealTimers();
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      await vi.waitFor(() => expect(fetches).toHaveLength(2));
+      await act(async () => fetches.at(-1)?.({ SignList: SignedIn }));
+      expect(await screen.findByRole('heading', { name: 'signed in' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('as the first page, shows the spinner under its bar while it loads, and a retry after a failed fetch draws it', async () => {
@@ -292,6 +320,10 @@ describe('a page whose code is not here yet', () => {
     expect(await screen.findByRole('heading', { name: 'first' })).toBeTruthy();
   });
 });
+
+function SignedIn(): ReactNode {
+  return <h1>signed in</h1>;
+}
 
 function Throws(): ReactNode {
   throw new Error('drawn wrong');

@@ -3,6 +3,8 @@ import { whenNetworkIdle } from '../net/idle';
 
 /** A component whose code is fetched on first use. */
 export interface PageCode {
+  /** the title in the page's bar, unless its element names one */
+  readonly title?: string;
   /** true once the code is here, so the component draws at once */
   readonly loaded: boolean;
   /** fetches the code; a failed fetch is tried afresh by the next call */
@@ -13,10 +15,15 @@ function isPageCode(value: unknown): value is PageCode {
   return typeof value === 'function' && 'preload' in value && 'loaded' in value;
 }
 
+/** The page `content` draws, when it is one loaded on first use. */
+export function pageCodeOf(content: ReactNode): PageCode | null {
+  return isValidElement(content) && isPageCode(content.type) ? content.type : null;
+}
+
 /** The code `content` waits for before it can draw, or null when it can draw at once. */
 export function codeToFetch(content: ReactNode): PageCode | null {
-  if (!isValidElement(content) || !isPageCode(content.type)) return null;
-  return content.type.loaded ? null : content.type;
+  const code = pageCodeOf(content);
+  return code && !code.loaded ? code : null;
 }
 
 /** Fetches the code of `pages`, `atOnce` at a time; a fetch that fails is left for the page's first use. */

@@ -2,6 +2,8 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { PageCode } from './pageCode';
+import * as registry from './pages';
 import { CheckPge, gdclPage as GdclPage } from './pages';
 
 describe('a page loaded on first use', () => {
@@ -24,4 +26,19 @@ describe('a page loaded on first use', () => {
     expect(screen.getByText('确认工单', { selector: '.adm-nav-bar-title' })).toBeTruthy();
     expect(screen.queryByText('等待')).toBeNull();
   });
+});
+
+describe('the registry', () => {
+  // the work-order lists take their title with their element; the QR code is a dialog, with no bar
+  const titledByElement = new Set(['GongDanDiaoDuPage', 'ShowQRCode']);
+  const pages = Object.entries(registry as Record<string, unknown>).filter(
+    (entry): entry is [string, PageCode] => typeof entry[1] === 'function' && 'preload' in entry[1],
+  );
+
+  it.each(pages.filter(([name]) => !titledByElement.has(name)))(
+    '%s has its own title, for the bar of its loading and failure screens',
+    (_name, code) => {
+      expect(code.title).toMatch(/\S/);
+    },
+  );
 });

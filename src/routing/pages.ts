@@ -1,6 +1,8 @@
 import { createElement, lazy, type ReactNode, useState } from 'react';
+import { REQUEST_TIMEOUT_MS } from '../net/request';
 import { loadOnce } from '../util/loadOnce';
 import type { PageCode } from './pageCode';
+import { PageTitles } from './pageTitles';
 
 /**
  * Every page the route table builds, except the first screens (welcome and login), is loaded on first use, so the JS
@@ -52,15 +54,36 @@ export interface LazyPage<P> extends PageCode {
   (props: P): ReactNode;
 }
 
+/**
+ * A page's code that has not come within a request's time-out counts as failed, so its entry says so and offers to
+ * try again, instead of waiting on a stalled connection for good.
+ */
+export const PAGE_CODE_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
+
+function inTime<T>(loading: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the page's code did not come within ${ms} ms`)), ms);
+    loading.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 /** The page exported as `name` by the module `load` fetches, fetched on first use. */
 export function page<P extends object, K extends string>(
   load: () => Promise<Record<K, Page<P>>>,
   name: K,
 ): LazyPage<P> {
   let loaded: Page<P> | null = null;
+  /** why the last fetch failed, until the next one starts */
+  let failure: unknown = null;
   // a failed fetch is not kept: the next use fetches the code afresh
   const fetchPage = loadOnce(async () => {
-    loaded = (await load())[name];
+    failure = null;
+    try {
+      loaded = (await inTime(load(), PAGE_CODE_TIMEOUT_MS))[name];
+    } catch (e) {
+      failure = e;
+      throw e;
+    }
     return loaded;
   });
   // React's `lazy` keeps a failure for good; a retry fetches through `preload` instead, and once the code is here
@@ -71,9 +94,14 @@ export function page<P extends object, K extends string>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when this module loads
   function Shown(props: P): ReactNode {
     const [ready] = useState(() => loaded);
-    return ready ? createElement(ready, props) : createElement(Lazy, props);
+    if (ready) return createElement(ready, props);
+    // an entry pushed after its fetch failed shows the failure at once: a second fetch would wait on the same stall
+    if (failure !== null) throw failure;
+    return createElement(Lazy, props);
   }
+  const title: string | undefined = (PageTitles as Partial<Record<string, string>>)[name];
   return Object.defineProperties(Shown as LazyPage<P>, {
+    title: { value: title },
     loaded: { get: () => loaded !== null },
     preload: {
       value: async () => {

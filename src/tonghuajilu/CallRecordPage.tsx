@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import type { CallRecordListData } from '../bean/call_Record_list_entity';
 import { NEUTRAL_WHERE } from '../net/where';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { CallRecordNotification } from '../util/Constants';
 import { DataTable, type TableColumn, textCell } from '../util/DataTable';
 import { OpenDrawerButton } from '../util/FilterDrawer';
@@ -67,7 +68,7 @@ export function CallRecordPage(): ReactNode {
   return (
     <NotificationListener type={CallRecordNotification} onNotification={onFilter}>
       <PageScaffold
-        title="通话记录"
+        title={PageTitles.CallRecordPage}
         // inside the page's listener, so the drawer's condition reaches the page
         right={<OpenDrawerButton label="筛选通话记录" icon={<MenuBarsIcon />} drawer={() => <RightEndDrawer />} />}
         bodyRef={body}

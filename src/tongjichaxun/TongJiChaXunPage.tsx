@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { OpenDrawerButton } from '../util/FilterDrawer';
 import { MenuBarsIcon } from '../util/icons';
 import { palette } from '../util/palette';
@@ -60,7 +61,7 @@ export function TongJiChaXunPage(): ReactNode {
 
   return (
     <PageScaffold
-      title="统计查询"
+      title={PageTitles.TongJiChaXunPage}
       right={
         <OpenDrawerButton label="选择查询时间" icon={<MenuBarsIcon />} drawer={() => <RightEndDrawer type={type} />} />
       }

@@ -36,11 +36,29 @@ const tapAt = (x: number, y: number) => () => {
   down();
   click(1, x, y);
 };
-/** the tap at the usual spot (100, 700) that closes what covered the screen */
+/** a tap at the usual spot (100, 700) on a dialog's button, which closes the dialog */
 const closingTap = () => {
-  tapAt(100, 700)();
+  closingTapWithoutReveal();
   noteReveal();
 };
+
+/** a tap let through on the page, away from the usual spot */
+function tapElsewhere() {
+  document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+  document.body.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 300, clientY: 200 }),
+  );
+}
+
+/** the same tap on a dialog's button, whose dialog closes later */
+function closingTapWithoutReveal() {
+  const closer = document.createElement('button');
+  document.body.appendChild(closer);
+  closer.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 100, clientY: 700 }),
+  );
+  closer.remove();
+}
 
 describe('a tap after a reveal', () => {
   it.each([
@@ -90,6 +108,11 @@ describe('a tap after a reveal', () => {
       acts: true,
     },
     {
+      what: 'on the spot, after a tap elsewhere',
+      steps: [() => wait(REVEAL_HOLD_MS), tapElsewhere, tapAt(100, 700)],
+      acts: true,
+    },
+    {
       what: 'on the spot, after a second reveal within the window',
       steps: [() => wait(REVEAL_HOLD_MS), noteReveal, () => wait(REVEAL_HOLD_MS), tapAt(100, 700)],
       acts: false,
@@ -101,14 +124,28 @@ describe('a tap after a reveal', () => {
     expect(pressed).toBe(acts ? 1 : 0);
   });
 
-  it('a tap long before the reveal (a slow answer) is no closing tap to repeat', () => {
-    tapAt(100, 700)();
-    wait(REPEAT_WINDOW_MS);
-    noteReveal();
+  it.each([
+    {
+      what: 'long before the reveal (a slow answer)',
+      steps: [closingTapWithoutReveal, () => wait(REPEAT_WINDOW_MS), noteReveal],
+    },
+    // the tap opened a page, and the back key closed it: what the tap landed on is still there
+    { what: 'on what stays on screen', steps: [tapAt(100, 700), noteReveal] },
+  ])('a tap $what is no closing tap to repeat', ({ steps }) => {
+    for (const step of steps) step();
     wait(REVEAL_HOLD_MS);
     pressed = 0;
     tapAt(100, 700)();
     expect(pressed).toBe(1);
+  });
+
+  it('marks the shield while a repeat is dropped, until the window is over', () => {
+    const shield = () => document.querySelector<HTMLElement>('[data-tap-shield]');
+    closingTap();
+    wait(REPEAT_WINDOW_MS - 1);
+    expect(shield()?.dataset.repeat).toBe('');
+    wait(1);
+    expect(shield()?.dataset.repeat).toBeUndefined();
   });
 
   it('lays a shield over the screen for the hold only', () => {

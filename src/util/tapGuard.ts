@@ -6,23 +6,27 @@ import { THUMB_PX } from './screen';
  * revealed: a hurried second tap on a closing page's button must not press what lies beneath it.
  *
  * A thumb that taps again where it just tapped repeats its intent: it means the button that closed, not
- * whatever the closing revealed there. So for `REPEAT_WINDOW_MS` after the tap that closed a page or a
+ * whatever the closing revealed there. So until `REPEAT_WINDOW_MS` after the tap that closed a page or a
  * dialog, a tap within `REPEAT_RADIUS_PX` of that tap is dropped too, however long after the reveal it
- * comes. A control marked `data-tap-repeat` (the back arrow) takes such taps: going back twice is meant.
+ * comes, unless another tap came in between. The tap that closed is the last one let through before the
+ * reveal, when what it landed on has gone with what closed. A control marked `data-tap-repeat` (the back
+ * arrow) takes such taps: going back twice is meant.
  *
  * One listener on the document, in the capture phase, before React sees anything: it notes when a
  * gesture began and drops its click when that gesture began too early. During the hold a clear shield
- * also lies over the screen, so the revealed page shows no pressed look either.
+ * also lies over the screen, so the revealed page shows no pressed look either; while a repeat is dropped
+ * the shield carries `data-repeat`, and nothing else changes on screen.
  */
 export const REVEAL_HOLD_MS = 350;
 export const REPEAT_WINDOW_MS = 1000;
 export const REPEAT_RADIUS_PX = THUMB_PX;
 
-/** Where and when a tap was let through (the wall clock, so a test's clock can place a later tap). */
+/** Where, when and on what a tap was let through (the wall clock, so a test's clock can place a later tap). */
 interface Tap {
   x: number;
   y: number;
   at: number;
+  target: EventTarget | null;
 }
 
 interface Guard {
@@ -32,11 +36,12 @@ interface Guard {
   holding: boolean;
   /** the gesture under way began before the last reveal, or during its hold */
   stale: boolean;
-  timer: ReturnType<typeof setTimeout> | null;
+  holdTimer: ReturnType<typeof setTimeout> | null;
   /** the last tap let through */
   lastTap: Tap | null;
   /** the tap that closed what was revealed last, while a repeat of it is still dropped */
   closingTap: Tap | null;
+  repeatTimer: ReturnType<typeof setTimeout> | null;
 }
 
 let guard: Guard | null = null;
@@ -45,11 +50,36 @@ function onDown(): void {
   if (guard) guard.stale = guard.holding;
 }
 
+const repeatOver = (closing: Tap): boolean => Date.now() - closing.at >= REPEAT_WINDOW_MS;
+
 function withinRepeat(g: Guard, e: MouseEvent): boolean {
   const closing = g.closingTap;
-  if (!closing || Date.now() - closing.at >= REPEAT_WINDOW_MS) return false;
+  if (!closing || repeatOver(closing)) return false;
+  // a tap on what is still there did not close anything (the back key closed the page that tap opened)
+  if (closing.target instanceof Node && closing.target.isConnected) return false;
   if (Math.hypot(e.clientX - closing.x, e.clientY - closing.y) > REPEAT_RADIUS_PX) return false;
   return !(e.target instanceof Element && e.target.closest('[data-tap-repeat]'));
+}
+
+function endRepeat(g: Guard): void {
+  if (g.repeatTimer !== null) clearTimeout(g.repeatTimer);
+  g.repeatTimer = null;
+  g.closingTap = null;
+  delete g.shield.dataset.repeat;
+}
+
+/** Ends the repeat once the wall clock has passed its window, looking again until it has. */
+function endRepeatInTime(g: Guard, closing: Tap): void {
+  if (g.repeatTimer !== null) clearTimeout(g.repeatTimer);
+  g.repeatTimer = setTimeout(
+    () => {
+      g.repeatTimer = null;
+      if (g.closingTap !== closing) return;
+      if (repeatOver(closing)) endRepeat(g);
+      else endRepeatInTime(g, closing);
+    },
+    Math.max(50, closing.at + REPEAT_WINDOW_MS - Date.now()),
+  );
 }
 
 function onClick(e: MouseEvent): void {
@@ -60,7 +90,9 @@ function onClick(e: MouseEvent): void {
     e.stopImmediatePropagation();
     return;
   }
-  guard.lastTap = { x: e.clientX, y: e.clientY, at: Date.now() };
+  // a tap let through is a new intent: what it repeats from here on is itself
+  endRepeat(guard);
+  guard.lastTap = { x: e.clientX, y: e.clientY, at: Date.now(), target: e.target };
 }
 
 /** Starts guarding `doc`; returns the undo. A second install replaces the first. */
@@ -71,14 +103,24 @@ export function installTapGuard(doc: Document = document): () => void {
   shield.dataset.tapShield = '';
   Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483647', display: 'none' });
   doc.body.appendChild(shield);
-  const mine: Guard = { doc, shield, holding: false, stale: false, timer: null, lastTap: null, closingTap: null };
+  const mine: Guard = {
+    doc,
+    shield,
+    holding: false,
+    stale: false,
+    holdTimer: null,
+    lastTap: null,
+    closingTap: null,
+    repeatTimer: null,
+  };
   guard = mine;
   doc.addEventListener('pointerdown', onDown, { capture: true, passive: true });
   doc.addEventListener('touchstart', onDown, { capture: true, passive: true });
   doc.addEventListener('click', onClick, true);
   return () => {
     if (guard !== mine) return;
-    if (mine.timer !== null) clearTimeout(mine.timer);
+    if (mine.holdTimer !== null) clearTimeout(mine.holdTimer);
+    endRepeat(mine);
     doc.removeEventListener('pointerdown', onDown, true);
     doc.removeEventListener('touchstart', onDown, true);
     doc.removeEventListener('click', onClick, true);
@@ -94,11 +136,16 @@ export function noteReveal(): void {
   g.holding = true;
   g.stale = true;
   // a tap long before the reveal (a slow answer) did not close it in a way a thumb repeats
-  if (g.lastTap && Date.now() - g.lastTap.at < REPEAT_WINDOW_MS) g.closingTap = g.lastTap;
+  const last = g.lastTap;
+  if (last && !repeatOver(last)) {
+    g.closingTap = last;
+    g.shield.dataset.repeat = '';
+    endRepeatInTime(g, last);
+  }
   g.shield.style.display = 'block';
-  if (g.timer !== null) clearTimeout(g.timer);
-  g.timer = setTimeout(() => {
-    g.timer = null;
+  if (g.holdTimer !== null) clearTimeout(g.holdTimer);
+  g.holdTimer = setTimeout(() => {
+    g.holdTimer = null;
     g.holding = false;
     g.shield.style.display = 'none';
   }, REVEAL_HOLD_MS);

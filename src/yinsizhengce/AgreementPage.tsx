@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { flavour } from '../platform/flavour';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { Spinner } from '../util/Spinner';
 
 const ASSET = 'files/agreement.html';
@@ -78,7 +79,7 @@ export function AgreementPage(): ReactNode {
 
   // the bar and its back arrow stay whatever becomes of the text: iOS has no back key
   return (
-    <PageScaffold title="隐私政策" bodyStyle={{ overflow: 'hidden' }}>
+    <PageScaffold title={PageTitles.AgreementPage} bodyStyle={{ overflow: 'hidden' }}>
       {body(load, type, shown, setShown)}
     </PageScaffold>
   );
@@ -97,7 +98,7 @@ function body(load: Load, type: string, shown: boolean, setShown: (shown: boolea
   const hideUntilLoaded = type !== 'ios';
   return (
     <iframe
-      title="隐私政策"
+      title={PageTitles.AgreementPage}
       src={agreementDataUri(load.text)}
       sandbox="allow-scripts"
       onLoad={() => setShown(true)}

@@ -3,6 +3,7 @@ import type { SeatInfoBeanData } from '../bean/seat_info_bean_entity';
 import { hasLoginKey } from '../net/session';
 import { errorText, log } from '../platform/log';
 import { PageScaffold } from '../routing/PageScaffold';
+import { PageTitles } from '../routing/pageTitles';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
 import { useScreenScale } from '../util/screen';
@@ -163,7 +164,7 @@ export function SeatChargePage(): ReactNode {
   const { figures, seats, spinnerHidden } = useSeatBoard();
   const values = [onlineRate(seats), figures.connectRate, figures.lossRate, figures.rate15, figures.rate30];
   return (
-    <PageScaffold title="坐席监管" bodyStyle={{ position: 'relative', background: palette.line }}>
+    <PageScaffold title={PageTitles.SeatChargePage} bodyStyle={{ position: 'relative', background: palette.line }}>
       <div style={{ height: s.h(30) }} />
       <div
         style={{
