@@ -13,7 +13,7 @@ import {
   topPage,
   topTitle,
 } from './fixtures';
-import { HURRIES } from './hurriedTaps';
+import { HURRIES, tapThenAgain } from './hurriedTaps';
 
 const card = (page: Page, lsh: string) => topPage(page).locator(`article[data-lsh="${lsh}"] button`).first();
 const tile = (page: Page, title: string) => page.locator('[aria-label="功能菜单"] button', { hasText: title });
@@ -200,4 +200,18 @@ test.describe('a hurried second "确定" of 申请缓办', () => {
       expect(await bodiesTo('Work/RequestHuanBan')).toHaveLength(1);
     });
   }
+});
+
+test.describe('the back arrow tapped twice', () => {
+  test('400 ms apart goes back twice, though the second tap lands where the first closed a page', async ({ page }) => {
+    await page.clock.install();
+    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220001');
+    await chooseFromMenu(page, '工单日志');
+    const back = topPage(page).locator('.adm-nav-bar-back');
+    const backUnder = page.locator('[data-nav-entry="page"] .adm-nav-bar-left');
+    const thumb = await tapThenAgain(page, back, backUnder, () => expect(topTitle(page)).toHaveText('工单详情'));
+    expect(await thumb.tapAfter(400)).toBe(true);
+    await expect(topTitle(page)).toHaveText('我的工单');
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+  });
 });
