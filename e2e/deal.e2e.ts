@@ -146,7 +146,7 @@ test.describe('handling a work order', () => {
       form(page)
         .getByRole('button', { name: '用户签字', exact: true })
         .evaluate((box) => {
-          // to the end of the form, where the bar no longer covers anything
+          // to the end of the form, where the bar covers nothing
           let body = box.parentElement;
           while (body && getComputedStyle(body).overflowY !== 'auto') body = body.parentElement;
           body?.scrollTo(0, body.scrollHeight);

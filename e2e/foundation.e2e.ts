@@ -25,7 +25,7 @@ test("Base64 in the browser, where the engine's own decoder is used, takes and r
   expect(inBrowser).toEqual(['', '65', '65,66', '65,66,67', '228,189,160,229,165,189', ...Array(7).fill('refused')]);
 });
 
-test('picture files in the browser: written and read back as they were, also those an earlier version wrote as text', async ({
+test('picture files in the browser: written and read back byte for byte, also those stored as Base64 text', async ({
   page,
 }) => {
   await openHarness(page);

@@ -21,7 +21,7 @@ const harness = {
   DraftBean,
   base64ToBytes,
   files,
-  /** the file layer underneath, for files as an earlier version wrote them */
+  /** the file layer underneath, which stores a file as the Base64 text it is given */
   writeBase64File: (path: string, data: string) =>
     Filesystem.writeFile({ directory: Directory.Documents, path, data, recursive: true }),
 };

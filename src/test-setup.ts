@@ -6,7 +6,7 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 4000 });
   const { installAntdRender } = await import('./platform/antdRender');
   installAntdRender();
-  // the toast's chunk, loaded on first use in the app, is here from the start, so toasts show at once as they did
+  // the toast's chunk, which the app loads on first use, is here from the start, so a toast shows at once
   await (await import('./util/toast')).preloadToast();
   afterEach(() => cleanup());
 }

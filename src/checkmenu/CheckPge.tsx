@@ -11,6 +11,7 @@ import { ListEnd } from '../util/ListEnd';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
+import { THUMB_PX } from '../util/screen';
 import { failureMessage, reportListFailure, showLongToast, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
@@ -44,7 +45,13 @@ function PickBox(props: { lsh: string | null; checked: boolean; onChange: (value
       <Checkbox
         checked={props.checked}
         onChange={props.onChange}
-        style={{ padding: '0 14px 0 8px', minWidth: 44, minHeight: 44, '--icon-size': '22px', '--gap': '0px' }}
+        style={{
+          padding: '0 14px 0 8px',
+          minWidth: THUMB_PX,
+          minHeight: THUMB_PX,
+          '--icon-size': '22px',
+          '--gap': '0px',
+        }}
       >
         <span style={UNSEEN}>选择 {props.lsh ?? ''}</span>
       </Checkbox>
@@ -116,7 +123,13 @@ export function CheckPge(): ReactNode {
         <Checkbox
           checked={allPicked}
           onChange={pickAll}
-          style={{ padding: '0 16px', minHeight: 44, '--icon-size': '22px', '--font-size': '15px', '--gap': '8px' }}
+          style={{
+            padding: '0 16px',
+            minHeight: THUMB_PX,
+            '--icon-size': '22px',
+            '--font-size': '15px',
+            '--gap': '8px',
+          }}
         >
           全选
         </Checkbox>

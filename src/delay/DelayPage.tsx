@@ -13,7 +13,7 @@ import { DialogField } from '../util/DialogField';
 import { ListEnd } from '../util/ListEnd';
 import { PullList } from '../util/PullList';
 import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
@@ -86,7 +86,7 @@ function DelayCard(props: {
   );
 }
 
-const decisionButton = { minWidth: 88, minHeight: 44 };
+const decisionButton = { minWidth: 88, minHeight: THUMB_PX };
 
 /** "缓办审批": the department's postponement requests, waiting and decided, with approval and refusal. */
 export function DelayPage(): ReactNode {
@@ -153,7 +153,7 @@ export function DelayPage(): ReactNode {
             onClick={() => selectTab(t)}
             style={{
               flex: 1,
-              minHeight: 44,
+              minHeight: THUMB_PX,
               border: 'none',
               fontSize: 16,
               background: selectedTab === t ? palette.primary : palette.primaryPale,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImagePicked, useLocalImage } from '../util/ImagePicked';
 import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 
 /** The form's three-column grid of attachments, server pictures first. */
 export function AttachmentGrid(props: {
@@ -49,7 +49,7 @@ export function SignatureBox(props: { path: string | null; onTap: () => void }):
         onClick={props.onTap}
         style={{
           display: 'block',
-          minHeight: 44,
+          minHeight: THUMB_PX,
           padding: 0,
           border: 'none',
           background: 'none',

@@ -171,6 +171,7 @@ describe('the handling form', () => {
   it.each([
     ['its "Msg"', 'refuse', '服务器繁忙'],
     ['the fixed text when it names no reason', 'refuseBare', SUBMIT_REFUSED],
+    ['the fixed text when its reason is empty', 'refuseEmpty', SUBMIT_REFUSED],
   ])("shows the server's refusal with %s and stays open", async (_what, fault, text) => {
     const { page } = await open(OWN_ORDERS, { draft: savedDraft() });
     await waitFor(() => expect(screen.getByText('2026-12-21 08:05:00')).toBeTruthy());

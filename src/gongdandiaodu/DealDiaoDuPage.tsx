@@ -268,8 +268,8 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
       aria-label="草稿箱"
       onClick={() => void logout.run()}
       style={{
-        width: 44,
-        height: 44,
+        width: THUMB_PX,
+        height: THUMB_PX,
         marginLeft: 'auto',
         display: 'flex',
         alignItems: 'center',

@@ -33,7 +33,7 @@ import { PhotoGalleryPage } from '../util/PhotoGalleryPage';
 import { palette } from '../util/palette';
 import { showQRCode } from '../util/qrDialog';
 import { SlideRoute } from '../util/SlideRoute';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { reportListFailure, STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -127,8 +127,8 @@ function MoreMenu(props: { onChoose: (key: string) => void }): ReactNode {
         type="button"
         aria-label="更多"
         style={{
-          width: 44,
-          height: 44,
+          width: THUMB_PX,
+          height: THUMB_PX,
           padding: 0,
           border: 'none',
           background: 'none',
@@ -185,7 +185,7 @@ function PhoneRow(props: { label: string; number: string | null }): ReactNode {
             color="primary"
             fill="outline"
             onClick={dial}
-            style={{ flex: 'none', minHeight: 44, minWidth: 64, marginLeft: 8 }}
+            style={{ flex: 'none', minHeight: THUMB_PX, minWidth: 64, marginLeft: 8 }}
           >
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <PhoneIcon size={14} />
@@ -505,7 +505,7 @@ export function DiaoDuDetail(props: { LSH: string | null; is0ffstage: boolean; v
       <Button
         fill="none"
         onClick={() => void showQr()}
-        style={{ color: palette.white, minHeight: 44, padding: '0 8px' }}
+        style={{ color: palette.white, minHeight: THUMB_PX, padding: '0 8px' }}
       >
         评价
       </Button>

@@ -9,6 +9,7 @@ import { Constants, UploadImageEvent } from '../util/Constants';
 import { PenIcon } from '../util/fieldIcons';
 import { type UploadItem, uploadItemOf } from '../util/imageFiles';
 import { palette } from '../util/palette';
+import { THUMB_PX } from '../util/screen';
 import { formatLocalTime } from '../util/time';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
@@ -217,8 +218,8 @@ export function PaintPage(): ReactNode {
 const toolGroup = { display: 'flex', flex: '1 0 auto', justifyContent: 'space-evenly', alignItems: 'center' };
 
 const toolButton = (background: string) => ({
-  width: 44,
-  height: 44,
+  width: THUMB_PX,
+  height: THUMB_PX,
   padding: 0,
   border: 'none',
   borderRadius: 8,
@@ -230,7 +231,7 @@ const toolButton = (background: string) => ({
 
 const actionButton = (background: string) => ({
   flex: 1,
-  minHeight: 44,
+  minHeight: THUMB_PX,
   color: palette.white,
   background,
   border: 'none',

@@ -10,7 +10,7 @@ import { AddPhotoTile } from '../util/AddPhotoTile';
 import { useLocalImage } from '../util/ImagePicked';
 import { palette } from '../util/palette';
 import { pickDateTime } from '../util/pickers';
-import { PAGE_ROOT_CANVAS, useScreenScale } from '../util/screen';
+import { PAGE_ROOT_CANVAS, THUMB_PX, useScreenScale } from '../util/screen';
 import { useLoadGuard } from '../util/useLoadGuard';
 
 const MAX_ASSETS = 3;
@@ -84,12 +84,12 @@ function GdclPage(): ReactNode {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ flex: 'none', fontSize: 15 }}>处理时间:</span>
-          <Button fill="none" style={{ color: palette.primary, minHeight: 44 }} onClick={() => void pickTime()}>
+          <Button fill="none" style={{ color: palette.primary, minHeight: THUMB_PX }} onClick={() => void pickTime()}>
             {chosenTime ?? '请 选 择 时 间'}
           </Button>
         </div>
         <div style={{ display: 'flex', gap: 8 }}>
-          <label htmlFor={contentField} style={{ flex: 'none', fontSize: 15, paddingTop: 4, minHeight: 44 }}>
+          <label htmlFor={contentField} style={{ flex: 'none', fontSize: 15, paddingTop: 4, minHeight: THUMB_PX }}>
             处理内容:
           </label>
           <TextArea
@@ -107,7 +107,7 @@ function GdclPage(): ReactNode {
       <div style={{ padding: 16 }}>
         <Button
           fill="none"
-          style={{ color: palette.primary, minHeight: 44, paddingLeft: 0 }}
+          style={{ color: palette.primary, minHeight: THUMB_PX, paddingLeft: 0 }}
           onClick={() => void loadAssets()}
         >
           点击添加照片(最多3张)
@@ -123,7 +123,7 @@ function GdclPage(): ReactNode {
       <div style={{ padding: 16 }}>
         <Button
           fill="none"
-          style={{ color: palette.primary, minHeight: 44, paddingLeft: 0 }}
+          style={{ color: palette.primary, minHeight: THUMB_PX, paddingLeft: 0 }}
           onClick={() => void sign()}
         >
           点击请客户确认签字

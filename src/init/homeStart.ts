@@ -8,7 +8,7 @@ let menuAheadDone: MenuEntry[] | null = null;
 
 /**
  * Posts the home page's first requests now, so their answers travel while the page's code loads; the menu's first
- * load goes on from the function list to its badge counts, one after another as ever.
+ * load asks for the function list, then for its badge counts one after another.
  */
 export function startHomeRequests(): void {
   postHomeRequestsAhead();

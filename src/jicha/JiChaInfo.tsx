@@ -12,7 +12,7 @@ import { ChevronIcon } from '../util/icons';
 import { ListEnd } from '../util/ListEnd';
 import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { reportListFailure } from '../util/toast';
 import { useDelayedCall } from '../util/useDelayedCall';
 import { usePagedList } from '../util/usePagedList';
@@ -29,7 +29,7 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: Math.max(44, s.h(120)),
+        minHeight: Math.max(THUMB_PX, s.h(120)),
         padding: `0 ${s.w(10)}px 0 ${s.w(20)}px`,
         background: palette.white,
       }}
@@ -43,7 +43,7 @@ function ScopeHeader(props: { names: string; onChoose: () => void }): ReactNode 
         style={{
           flex: 1,
           minWidth: 0,
-          minHeight: 44,
+          minHeight: THUMB_PX,
           marginLeft: 8,
           padding: '0 4px',
           textAlign: 'left',

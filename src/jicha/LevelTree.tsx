@@ -8,7 +8,7 @@ import { PageTitles } from '../routing/pageTitles';
 import { BusyOverlay } from '../util/BusyOverlay';
 import { ChevronIcon } from '../util/icons';
 import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { STANDARD_FAILURE_TOAST, toastFailure } from '../util/toast';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { getStartSimpleHouseTree } from './levelTreeRequests';
@@ -24,7 +24,6 @@ import {
 } from './levelTreeRules';
 
 const LINE = '#D6D6D6';
-const TAP = 44;
 
 interface Tree {
   shape: TreeShape;
@@ -48,7 +47,7 @@ function TreeRow(props: {
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: Math.max(TAP, s.h(100)),
+        minHeight: Math.max(THUMB_PX, s.h(100)),
         paddingLeft: indentOf(node),
         borderBottom: `${Math.max(1, s.h(2))}px solid ${LINE}`,
       }}
@@ -57,8 +56,8 @@ function TreeRow(props: {
         checked={props.ticked}
         onChange={props.onTick}
         style={{
-          width: Math.max(TAP, s.w(100)),
-          height: TAP,
+          width: Math.max(THUMB_PX, s.w(100)),
+          height: THUMB_PX,
           justifyContent: 'center',
           flex: 'none',
           '--gap': '0px',
@@ -77,8 +76,8 @@ function TreeRow(props: {
           aria-label={props.open ? `收起${name}` : `展开${name}`}
           onClick={props.onArrow}
           style={{
-            width: Math.max(TAP, s.w(100)),
-            height: TAP,
+            width: Math.max(THUMB_PX, s.w(100)),
+            height: THUMB_PX,
             padding: 0,
             flex: 'none',
             color: palette.textSecondary,
@@ -87,7 +86,7 @@ function TreeRow(props: {
           <ChevronIcon down={props.open} size={Math.max(18, s.w(40))} />
         </Button>
       ) : (
-        <span style={{ width: Math.max(TAP, s.w(100)), flex: 'none' }} />
+        <span style={{ width: Math.max(THUMB_PX, s.w(100)), flex: 'none' }} />
       )}
     </div>
   );
@@ -136,7 +135,7 @@ export function LevelTree(): ReactNode {
         <Button
           fill="none"
           onClick={confirm}
-          style={{ color: palette.white, minWidth: TAP, height: TAP, padding: '0 8px' }}
+          style={{ color: palette.white, minWidth: THUMB_PX, height: THUMB_PX, padding: '0 8px' }}
         >
           确定
         </Button>

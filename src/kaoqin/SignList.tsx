@@ -17,7 +17,7 @@ import { decimalText } from '../util/numbers';
 import { palette } from '../util/palette';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
-import { failureMessage, NETWORK_FAILURE_MESSAGE, reportListFailure, showToast } from '../util/toast';
+import { failureMessage, reportListFailure, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { hasUsablePosition, useDevicePosition } from '../util/useDevicePosition';
 import { useLatest } from '../util/useLatest';
@@ -160,7 +160,7 @@ export function SignList(): ReactNode {
       nav.popSelf();
     } catch (e) {
       log.warn(`${opName} was not recorded`, errorText(e));
-      showToast(failureMessage(e, `${opName}失败`) ?? NETWORK_FAILURE_MESSAGE);
+      showToast(failureMessage(e, `${opName}失败`));
     }
   });
 

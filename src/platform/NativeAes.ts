@@ -36,17 +36,11 @@ export const webAesChannel: MethodChannel = {
   },
 };
 
-let channel: MethodChannel = webAesChannel;
-
-export function setAesChannel(next: MethodChannel): void {
-  channel = next;
-}
-
 export const NativeAes = {
   encrypt(data: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
-    return channel.invokeMethod('encrypt', { data, key, iv });
+    return webAesChannel.invokeMethod('encrypt', { data, key, iv });
   },
   decrypt(data: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
-    return channel.invokeMethod('decrypt', { data, key, iv });
+    return webAesChannel.invokeMethod('decrypt', { data, key, iv });
   },
 };

@@ -40,7 +40,7 @@ const capacitorFiles: FilesBackend = {
       directory: Directory.Documents,
       path: relative,
       // a phone's file layer takes Base64 text; the browser's store keeps a Blob as it is, so a picture read back
-      // for a tile is neither copied nor decoded (files written as text before are read as ever)
+      // for a tile is neither copied nor decoded (a picture stored as Base64 text is read too)
       data: isNative ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]),
       recursive: true,
     });

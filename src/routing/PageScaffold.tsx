@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { palette } from '../util/palette';
 import { useNavigator } from './navigator';
 import { PageBar, pageFrameStyle } from './PageBar';
 
@@ -47,14 +46,5 @@ export function PageScaffold(props: {
         {props.children}
       </div>
     </div>
-  );
-}
-
-/** A page whose feature comes later: its title and a back arrow. */
-export function PlaceholderPage(props: { title: string; back?: boolean }): ReactNode {
-  return (
-    <PageScaffold title={props.title} back={props.back}>
-      <div style={{ padding: 32, textAlign: 'center', color: palette.weak }}>{props.title}</div>
-    </PageScaffold>
   );
 }

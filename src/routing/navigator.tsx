@@ -278,11 +278,6 @@ export function useNavigator(): NavigatorHandle {
   return useMemo(() => new NavigatorHandle(navigator, route, chain), [navigator, route, chain]);
 }
 
-/** The entry the calling component belongs to. */
-export function useRoute(): Route | null {
-  return useContext(RouteContext);
-}
-
 const layer = { position: 'fixed', inset: 0, overflow: 'hidden' } as const;
 
 /**

@@ -6,7 +6,6 @@ import { type ReportConfig, StatisticsReport } from './StatisticsReport';
 import { getGongDanLeiXinTongJiData, LEIXIN_TITLE } from './tongJiRequests';
 
 const SUBTOTAL = '小计';
-const SUBTOTAL_BLUE = '#4C8EFF';
 
 const count = (label: string, pick: (r: GongdanListData) => number | null): TableColumn<GongdanListData> => ({
   label,
@@ -46,7 +45,7 @@ export const LEIXIN_REPORT: ReportConfig<GongdanListData> = {
   load: getGongDanLeiXinTongJiData,
   columns: COLUMNS,
   // subtotal rows stand out; everything else is black
-  rowColour: (r) => (r.departmentName === SUBTOTAL ? SUBTOTAL_BLUE : palette.black),
+  rowColour: (r) => (r.departmentName === SUBTOTAL ? palette.accent : palette.black),
   emptyKeepsRows: true,
 };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PositionRecord } from '../platform/location';
 import { PinIcon } from './fieldIcons';
 import { palette } from './palette';
-import { useScreenScale } from './screen';
+import { THUMB_PX, useScreenScale } from './screen';
 import { positionStatusText } from './useDevicePosition';
 
 /**
@@ -18,7 +18,7 @@ export function DevicePositionRow(props: {
   const s = useScreenScale();
   const text = positionStatusText(props.loc);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, gap: 6 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: THUMB_PX, gap: 6 }}>
       <PinIcon size={20} color={palette.primary} />
       <span style={{ flex: 'none', color: props.labelColor ?? palette.black, fontSize: s.sp(35) }}>
         {props.label ?? '定位地址'}
@@ -30,7 +30,7 @@ export function DevicePositionRow(props: {
         style={{
           flex: 1,
           minWidth: 0,
-          minHeight: 44,
+          minHeight: THUMB_PX,
           padding: '4px 0 4px 8px',
           border: 'none',
           background: 'transparent',

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useScreenScale } from './screen';
+import { THUMB_PX, useScreenScale } from './screen';
 
 /**
  * The one-line field of an alert dialog. Its text lives in `store`, which the page keeps, so the dialog opened
@@ -16,7 +16,7 @@ export function DialogField(props: { label: string; placeholder: string; store: 
       onChange={(value) => {
         props.store.current = value;
       }}
-      style={{ height: Math.max(s.h(120), 44), '--font-size': '16px', borderBottom: '1px solid #ddd' }}
+      style={{ height: Math.max(s.h(120), THUMB_PX), '--font-size': '16px', borderBottom: '1px solid #ddd' }}
     />
   );
 }

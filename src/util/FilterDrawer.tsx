@@ -4,10 +4,8 @@ import { log } from '../platform/log';
 import { ModalRoute, type NavigatorHandle, useNavigator } from '../routing/navigator';
 import { ArrowDownIcon } from './icons';
 import { palette } from './palette';
-import { useScreenScale } from './screen';
+import { THUMB_PX, useScreenScale } from './screen';
 import { formatLocalTime, type LocalTime } from './time';
-
-const QUERY_BLUE = '#4C8EFF';
 
 /** The measures in which drawers differ: the width, the title's size and the foot's button. */
 export interface DrawerSizes {
@@ -116,7 +114,7 @@ export function FilterDrawer(props: {
             flex: 'none',
             padding: inset,
             paddingBottom: `calc(${inset}px + env(safe-area-inset-bottom))`,
-            background: inset === 0 ? QUERY_BLUE : palette.white,
+            background: inset === 0 ? palette.accent : palette.white,
           }}
         >
           <Button
@@ -124,8 +122,8 @@ export function FilterDrawer(props: {
             onClick={props.onSubmit}
             style={{
               height: sizes.buttonHeight,
-              border: `1px solid ${QUERY_BLUE}`,
-              background: QUERY_BLUE,
+              border: `1px solid ${palette.accent}`,
+              background: palette.accent,
               color: palette.white,
               fontSize: sizes.buttonFontSize,
               ...(inset === 0 ? { '--border-radius': '0px' } : {}),
@@ -155,8 +153,8 @@ export function OpenDrawerButton(props: { label: string; icon: ReactNode; drawer
       style={{
         color: palette.white,
         padding: 10,
-        minWidth: 44,
-        minHeight: 44,
+        minWidth: THUMB_PX,
+        minHeight: THUMB_PX,
         display: 'inline-flex',
         alignItems: 'center',
       }}
@@ -169,7 +167,7 @@ export function OpenDrawerButton(props: { label: string; icon: ReactNode; drawer
 const BOX: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  minHeight: 44,
+  minHeight: THUMB_PX,
   display: 'flex',
   alignItems: 'center',
   border: '1px solid #9E9E9E',
@@ -187,7 +185,7 @@ const fieldName = (label: string): string => label.replace(/\s/g, '');
 export function DrawerRow(props: { label: string; children: ReactNode }): ReactNode {
   const s = useScreenScale();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: Math.max(44, s.h(80)) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: Math.max(THUMB_PX, s.h(80)) }}>
       <span
         style={{
           flex: 'none',
@@ -216,7 +214,7 @@ export function DrawerTextRow(props: {
   return (
     <DrawerRow label={props.label}>
       {/* a label, so a tap anywhere in the box reaches the field */}
-      <label htmlFor={id} style={{ ...BOX, minHeight: Math.max(44, s.h(80)), padding: '0 8px' }}>
+      <label htmlFor={id} style={{ ...BOX, minHeight: Math.max(THUMB_PX, s.h(80)), padding: '0 8px' }}>
         <Input
           id={id}
           aria-label={fieldName(props.label)}
@@ -249,7 +247,7 @@ function BoxButton(props: {
       onClick={props.onTap}
       style={{
         ...BOX,
-        minHeight: Math.max(44, s.h(80)),
+        minHeight: Math.max(THUMB_PX, s.h(80)),
         padding: '0 8px',
         justifyContent: 'space-between',
         '--border-radius': '5px',

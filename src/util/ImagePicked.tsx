@@ -4,11 +4,10 @@ import { log } from '../platform/log';
 import { CloseIcon } from './icons';
 import { isAppImageName } from './imageNames';
 import { palette } from './palette';
-import { useScreenSize } from './screen';
+import { THUMB_PX, useScreenSize } from './screen';
 
 /** Server addresses carry this segment; anything else is the name of a local file. */
 const SERVER_MARK = 'uploadfile';
-const HIT = 44;
 
 export function isServerImage(image: string): boolean {
   return image.includes(SERVER_MARK);
@@ -90,10 +89,10 @@ export function ImagePicked(props: {
         style={{
           position: 'absolute',
           // the alignment point (0.92, -0.92) of a grid running from -1 to 1
-          left: (side - cross) * 0.96 - (HIT - cross) / 2,
-          top: (side - cross) * 0.04 - (HIT - cross) / 2,
-          width: HIT,
-          height: HIT,
+          left: (side - cross) * 0.96 - (THUMB_PX - cross) / 2,
+          top: (side - cross) * 0.04 - (THUMB_PX - cross) / 2,
+          width: THUMB_PX,
+          height: THUMB_PX,
           padding: 0,
           border: 'none',
           background: 'transparent',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { palette } from './palette';
-import { useScreenScale } from './screen';
+import { THUMB_PX, useScreenScale } from './screen';
 
 export const SECTION_BLUE = palette.primary;
 
@@ -33,7 +33,7 @@ export function LabelledRow(props: {
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: 44,
+        minHeight: THUMB_PX,
         padding: `${s.h(12)}px 12px`,
         boxSizing: 'border-box',
         fontSize: s.sp(40),
@@ -49,7 +49,7 @@ export function LabelledRow(props: {
           onClick={props.onValueTap}
           style={{
             ...valueStyle,
-            minHeight: 44,
+            minHeight: THUMB_PX,
             padding: 0,
             border: 'none',
             background: 'none',

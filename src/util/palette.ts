@@ -7,6 +7,8 @@ export const palette = {
   primary: '#2196F3',
   /** a pale tint of the theme, behind a chosen tab or chip */
   primaryPale: '#BCDFFB',
+  /** a lighter blue: a filter drawer's 查询 button, the subtotal rows of a statistics table */
+  accent: '#4C8EFF',
   /** body text */
   text: '#333',
   /** secondary text: dates, units, a line under a title */

@@ -7,6 +7,7 @@ describe('the failure message of a request', () => {
   it.each([
     ['a refusal with its message', new RefusalError('工单已处理', {}), '工单已处理'],
     ['a refusal without one', new RefusalError(null, {}), '提交失败'],
+    ['a refusal with an empty one', new RefusalError('', {}), '提交失败'],
     ['no connection', new TransportError('offline', 'x'), NETWORK_FAILURE_MESSAGE],
     ['a time-out', new TransportError('timeout', 'x'), NETWORK_FAILURE_MESSAGE],
     ['an answer that is no JSON', new TransportError('notJson', 'x'), NETWORK_FAILURE_MESSAGE],

@@ -1,5 +1,6 @@
 import type { SeatInfoBeanData } from '../bean/seat_info_bean_entity';
 import { isJsonObject, type Json } from '../net/json';
+import { palette } from '../util/palette';
 
 /** Today's figures of the department's call centre; rates in percent. */
 export interface SeatFigures {
@@ -92,7 +93,7 @@ export interface SeatBadge {
 }
 
 const WHITE = '#FFFFFF';
-const BLUE = '#2196F3';
+const BLUE = palette.primary;
 const PHONE_BADGES: Readonly<Record<string, SeatBadge>> = {
   '1': { label: '空闲', colour: WHITE, background: '#8BC34A' },
   '2': { label: '摘机', colour: WHITE, background: '#FF9800' },

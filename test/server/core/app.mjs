@@ -212,6 +212,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     const isTable = path === 'DB/postrowdataforlayui';
     if (fault?.kind === 'refuse') return send(res, 200, isTable ? tableRefuse('服务器繁忙') : refuse('服务器繁忙'));
     if (fault?.kind === 'refuseBare') return send(res, 200, { Code: '500', Data: null });
+    if (fault?.kind === 'refuseEmpty') return send(res, 200, { Code: '500', Msg: '', Data: null });
     const handler = post[path];
     const ctx = { user, users, cipher, fixture, endpointData, state, loginKeyOf, views };
     if (!user && path !== 'Login/login') {
