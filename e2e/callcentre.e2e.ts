@@ -229,6 +229,23 @@ test.describe('the seat board', () => {
     await leaveAndExpectNoMorePolls(page);
   });
 
+  test('a seat poll that gets no answer keeps the figures and the seats last received', async ({ page }) => {
+    const figures = ['75.0%', '92.5%', '7.5%', '81.2%', '88.6%'];
+    await openTile(page, '坐席监管');
+    await expect(seatNames(page)).toHaveCount(4);
+    await expect(page.locator('[data-seat-count]')).toHaveText('4');
+    await expect(page.locator('[data-rate]')).toHaveText(figures);
+    const before = (await standIn.requestsTo(SEAT_INFO)).length;
+    await standIn.fault(SEAT_INFO, 'reset', 1000);
+    // one request at a time: with one more on its way as the fault was set, the third after it leaves only once a
+    // broken one has been handled
+    await expect.poll(async () => (await standIn.requestsTo(SEAT_INFO)).length).toBeGreaterThanOrEqual(before + 3);
+    await expect(page.locator('[data-seat-count]')).toHaveText('4');
+    await expect(page.locator('[data-rate]')).toHaveText(figures);
+    await expect(seatNames(page)).toHaveCount(4);
+    await leaveAndExpectNoMorePolls(page);
+  });
+
   test('with answers slower than a second: one request at a time, never a seat twice', async ({ page }) => {
     await standIn.setState({ seatInfoDelayMs: 2200 });
     await openTile(page, '坐席监管');

@@ -32,6 +32,7 @@ type Harness = {
     draftOf(lsh: string): Promise<Record<string, string | null> | null>;
     openForm(): Promise<void>;
     removePicture(name: string): Promise<void>;
+    damagePicture(name: string): Promise<void>;
   };
 };
 
@@ -269,7 +270,7 @@ test.describe('handling a work order', () => {
     expect(bodyOf((await standIn.requestsTo('Work/CLmyworkForm'))[1])).toMatchObject({ Result: '2' });
   });
 
-  test('a draft whose picture file is gone reopens without it, says so once, and sends neither its record nor its count', async ({
+  test('a draft whose picture files are gone or damaged reopens without them, says so once, and sends neither their records nor their count', async ({
     page,
   }) => {
     test.setTimeout(60_000);
@@ -284,26 +285,27 @@ test.describe('handling a work order', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(title(page)).toHaveText('工单详情');
     const saved = await draftOf(page, lsh);
-    const [gone, ...kept] = (saved?.imgeUrls ?? '').split(',');
-    expect(kept).toHaveLength(2);
+    const [gone, damaged, ...kept] = (saved?.imgeUrls ?? '').split(',');
+    expect(kept).toHaveLength(1);
     await page.evaluate((name) => (window as unknown as Harness).deal.removePicture(name), gone ?? '');
+    await page.evaluate((name) => (window as unknown as Harness).deal.damagePicture(name), damaged ?? '');
 
     await page.getByText('立即处理').tap();
     await expect(title(page)).toHaveText('工单处理');
-    await expect(toastAt(page, '草稿中有1张图片已丢失', 'middle')).toHaveCount(1);
-    await expect(form(page).locator('[data-testid="image-picked"] img')).toHaveCount(2);
+    await expect(toastAt(page, '草稿中有2张图片已丢失', 'middle')).toHaveCount(1);
+    await expect(form(page).locator('[data-testid="image-picked"] img')).toHaveCount(1);
     await shoot(page, 'draft-lost-picture');
-    await expect(form(page).getByTestId('image-picked')).toHaveCount(2);
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
     await page.getByRole('button', { name: '提交' }).tap();
     await expect(toastAt(page, '操作成功', 'middle')).toBeVisible();
-    await expect(toastAt(page, '草稿中有1张图片已丢失', 'middle')).toHaveCount(0);
+    await expect(toastAt(page, '草稿中有2张图片已丢失', 'middle')).toHaveCount(0);
     const [sent] = await standIn.requestsTo('Work/CLmyworkForm');
     const body = bodyOf(sent);
     const uuid = (name: string) => name.slice('Image_'.length, -'.png'.length);
     expect((body.fujian as { FileName: string }[]).map((r) => r.FileName.slice(0, -4)).sort()).toEqual(
       kept.map(uuid).sort(),
     );
-    expect(String(body.rizhicontent)).toContain(';上传[2]个附件;');
+    expect(String(body.rizhicontent)).toContain(';上传[1]个附件;');
   });
 
   test('reloading the page while drafts are saved leaves the old draft or the new one, never a broken one', async ({

@@ -23,6 +23,14 @@ async function removePicture(name: string): Promise<void> {
   await files.deleteFile(imagePathOf(await imageDirectory(), name));
 }
 
+/** Overwrites one of the app's picture files with bytes that are no picture, as a write cut short can leave it. */
+async function damagePicture(name: string): Promise<void> {
+  await files.writeFile(
+    imagePathOf(await imageDirectory(), name),
+    new TextEncoder().encode('<html>gateway error</html>'),
+  );
+}
+
 async function draftOf(lsh: string) {
   return (await new DatabaseHelper().getVideo(lsh))?.toJosn() ?? null;
 }
@@ -41,7 +49,7 @@ async function openForm(): Promise<void> {
   void appNavigator.push(new PageRoute(<DealDiaoDuPage type={VIEW} bean={bean} draftBean={draft} ifDraft={ifDraft} />));
 }
 
-const deal = { draftOf, openForm, removePicture };
+const deal = { damagePicture, draftOf, openForm, removePicture };
 declare global {
   interface Window {
     deal: typeof deal;

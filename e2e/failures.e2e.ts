@@ -39,6 +39,8 @@ interface Target {
   open: (page: Page) => Promise<void>;
   /** the rows of a list, which a pull brings once the server answers again */
   rows?: (page: Page) => Locator;
+  /** the figures of a page that has none yet: no number stands where none arrived */
+  noFigures?: (page: Page) => Promise<void>;
 }
 
 const orderList = (name: string, username: string, view: string): Target => ({
@@ -49,6 +51,12 @@ const orderList = (name: string, username: string, view: string): Target => ({
   open: (page) => openTile(page, name),
   rows: cards,
 });
+
+/** The seat board before its figures have come: no number, never a 0 or 0.0% (its online rate is the seats'). */
+async function seatFiguresShowNoNumber(page: Page) {
+  await expect(topPage(page).locator('[data-seat-count]')).toHaveText('--');
+  await expect(topPage(page).locator('[data-rate]:not([data-rate="坐席在线率"])')).toHaveText(['--', '--', '--', '--']);
+}
 
 const LISTS: Target[] = [
   orderList('工单查询', 'zhangwei', 'GetMyAndChildrenAllWorkForm'),
@@ -100,6 +108,7 @@ const TARGETS: Target[] = [
     username: 'zhangwei',
     path: 'Statistics/GetMyDepartmentPhoneInfo',
     open: (page) => openTile(page, '坐席监管'),
+    noFigures: seatFiguresShowNoNumber,
   },
   {
     name: 'the scope tree',
@@ -171,6 +180,7 @@ test.describe('a load that got no usable answer says so', () => {
         }
         await expect(toast(page, NETWORK)).toBeVisible();
         await expect(spinner(page)).toHaveCount(0);
+        await t.noFigures?.(page);
         if (t.rows) await pullBringsPageOne(page, t, t.rows);
       });
 });
@@ -184,6 +194,7 @@ test.describe('an answer the page cannot read says so', () => {
       await standIn.fault(t.path, 'wrongType', 1, undefined, t.match);
       await t.open(page);
       await expect(toast(page, STANDARD)).toBeVisible();
+      await t.noFigures?.(page);
     });
 });
 

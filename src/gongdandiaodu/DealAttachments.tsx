@@ -7,8 +7,8 @@ import { THUMB_PX, useScreenScale } from '../util/screen';
 export function AttachmentGrid(props: {
   urls: readonly string[];
   imageDir: string;
-  /** local pictures read already, by file name */
-  pictures?: ReadonlyMap<string, Blob>;
+  /** object URLs of local pictures read and loaded already, by file name */
+  pictures?: ReadonlyMap<string, string>;
   onDelete: (index: number) => void;
 }): ReactNode {
   const s = useScreenScale();
@@ -30,7 +30,7 @@ export function AttachmentGrid(props: {
           image={url}
           index={i}
           path={props.imageDir}
-          picture={props.pictures?.get(url)}
+          loadedUrl={props.pictures?.get(url)}
           onDelete={props.onDelete}
         />
       ))}

@@ -28,6 +28,11 @@ vi.mock('./dealRequests', async (original) => {
   const real = await original<typeof import('./dealRequests')>();
   return { ...real, submitHandling: vi.fn(real.submitHandling) };
 });
+// the fake DOM loads no pictures: here every picture file decodes (damaged ones are the restore's and the browser's tests)
+vi.mock('../util/imageFiles', async (original) => ({
+  ...(await original<typeof import('../util/imageFiles')>()),
+  loadedPicture: async (picture: Blob) => URL.createObjectURL(picture),
+}));
 // the device's position in these tests; a draft keeps a position of its own, so the two can be told apart
 const here = { latitude: 39.9, longitude: 116.5, formattedAddress: '幸福小区3号楼' };
 const { locate } = vi.hoisted(() => ({ locate: { starts: 0 } }));

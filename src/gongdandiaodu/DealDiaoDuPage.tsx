@@ -17,7 +17,7 @@ import { Constants, UploadImageEvent } from '../util/Constants';
 import { DevicePositionRow } from '../util/DevicePositionRow';
 import { FormRow } from '../util/FormRow';
 import { ClockIcon, PersonIcon } from '../util/icons';
-import { imageDirectory } from '../util/imageFiles';
+import { imageDirectory, loadedPicture, revokeAll } from '../util/imageFiles';
 import { imagePathOf } from '../util/imageNames';
 import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { palette } from '../util/palette';
@@ -87,7 +87,9 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   const [content, setContent] = useState('');
   const [attachments, setAttachments] = useState<Attachments>(NO_ATTACHMENTS);
   const [imageDir, setImageDir] = useState('');
-  const [pictures, setPictures] = useState<ReadonlyMap<string, Blob>>(() => new Map());
+  // the restored pictures' object URLs, which the form revokes when it closes
+  const [pictures, setPictures] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const pictureUrls = useRef<readonly string[]>([]);
   const [signaturePath, setSignaturePath] = useState<string | null>(null);
   const [lastPosition, setLastPosition] = useState<PositionTexts | null>(null);
   const { loc, setLoc, getAMapLocationData } = useDevicePosition();
@@ -132,6 +134,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
     }
     return () => {
       subscription.cancel();
+      revokeAll(pictureUrls.current);
     };
   }, []);
 
@@ -147,14 +150,18 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
   }
 
   async function initData(draft: DraftBean, dir: string): Promise<void> {
-    // each picture is read once: what shows that it is still there is what its tile draws
+    // each picture is read once: the URL that shows it is there and decodes is the one its tile draws
     const {
       draft: read,
       pictures: found,
       lost,
-    } = await withPictures(readDraft(draft), (name) => files.readBlob(imagePathOf(dir, name)));
+    } = await withPictures(readDraft(draft), (name) => files.readBlob(imagePathOf(dir, name)), loadedPicture);
     if (read.problems.length > 0) log.warn('parts of the draft could not be read back', read.problems.join(','));
-    if (!mounted()) return;
+    if (!mounted()) {
+      revokeAll(found.values());
+      return;
+    }
+    pictureUrls.current = [...found.values()];
     setPictures(found);
     if (lost > 0) showToast(lostPicturesText(lost), 'center');
     setDealTime(read.dealTime);

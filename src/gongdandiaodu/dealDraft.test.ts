@@ -114,24 +114,40 @@ describe('the handling draft', () => {
     expect(back.attachments.deletedIds).toEqual(['7002']);
   });
 
-  it('a picture that is gone takes its tile and its upload record with it; the others come back with their bytes', async () => {
-    const other = 'Image_22222222-2222-2222-2222-222222222222.png';
-    const otherRecord = { FileName: '22222222-2222-2222-2222-222222222222.png', SaveName: 'y.png' };
+  it('a picture that is gone or does not decode takes its tile and its upload record with it; each is read once', async () => {
+    const damaged = 'Image_22222222-2222-2222-2222-222222222222.png';
+    const good = 'Image_33333333-3333-3333-3333-333333333333.png';
+    const recordOf = (name: string) => ({ FileName: `${name.slice(6, -4)}.jpg`, SaveName: `${name}.jpg` });
     const form: DraftForm = {
       ...filled,
-      attachments: { ...filled.attachments, local: [local, other], resultList: [record, otherRecord] },
+      attachments: {
+        ...filled.attachments,
+        local: [local, damaged, good],
+        resultList: [record, recordOf(damaged), recordOf(good)],
+      },
     };
-    const bytes = new Blob([new Uint8Array([1, 2, 3])]);
-    const back = await withPictures(readDraft(draftFromForm(form)), async (name) => {
-      if (name === local) throw new Error('File does not exist');
-      return bytes;
-    });
-    expect(back.lost).toBe(1);
-    expect(back.draft.attachments.local).toEqual([other]);
-    expect(back.draft.attachments.resultList).toEqual([otherRecord]);
+    const bytes = new Map([
+      [damaged, new Blob(['<html>not a picture</html>'])],
+      [good, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])])],
+    ]);
+    const reads: string[] = [];
+    const back = await withPictures(
+      readDraft(draftFromForm(form)),
+      async (name) => {
+        reads.push(name);
+        const picture = bytes.get(name);
+        if (!picture) throw new Error('File does not exist');
+        return picture;
+      },
+      async (picture) => (picture === bytes.get(good) ? 'blob:good' : null),
+    );
+    expect(back.lost).toBe(2);
+    expect(back.draft.attachments.local).toEqual([good]);
+    expect(back.draft.attachments.resultList).toEqual([recordOf(good)]);
     expect(back.draft.attachments.server).toEqual(filled.attachments.server);
     expect(back.draft.attachments.deletedIds).toEqual(['7002']);
     expect(back.draft.problems).toEqual(['picture']);
-    expect([...back.pictures]).toEqual([[other, bytes]]);
+    expect([...back.pictures]).toEqual([[good, 'blob:good']]);
+    expect(reads.sort()).toEqual([local, damaged, good].sort());
   });
 });

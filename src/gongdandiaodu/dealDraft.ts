@@ -130,32 +130,47 @@ export function readDraft(bean: DraftBean): RestoredDraft {
 }
 
 /** A restored draft with the pictures of its local tiles, read once for the tiles to show. */
-export interface RestoredWithPictures {
+export interface RestoredWithPictures<Shown> {
   draft: RestoredDraft;
-  /** each local picture that could be read, by file name */
-  pictures: ReadonlyMap<string, Blob>;
-  /** how many of the draft's local pictures are gone */
+  /** each local picture that could be read and decoded, by file name */
+  pictures: ReadonlyMap<string, Shown>;
+  /** how many of the draft's local pictures are gone or do not decode */
   lost: number;
 }
 
 export const lostPicturesText = (n: number): string => `草稿中有${n}张图片已丢失`;
 
+/** The picture of `name` as a tile shows it, or null when its file is gone or its bytes do not decode. */
+async function shownPicture<Shown>(
+  name: string,
+  read: (name: string) => Promise<Blob>,
+  show: (picture: Blob) => Promise<Shown | null>,
+): Promise<Shown | null> {
+  try {
+    return await show(await read(name));
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Reads the picture of every local tile. A picture that is gone takes its tile and its upload record with it, so
- * nothing is sent that the user cannot see or remove.
+ * Reads the picture of every local tile once and makes it ready to show (`show` is null for bytes that do not decode).
+ * A picture that is gone or damaged takes its tile and its upload record with it, so nothing is sent that the user
+ * cannot see or remove.
  */
-export async function withPictures(
+export async function withPictures<Shown>(
   restored: RestoredDraft,
   read: (name: string) => Promise<Blob>,
-): Promise<RestoredWithPictures> {
+  show: (picture: Blob) => Promise<Shown | null>,
+): Promise<RestoredWithPictures<Shown>> {
   const a = restored.attachments;
   const names = [...new Set(a.local)];
-  const found = await Promise.all(names.map((n) => read(n).catch(() => null)));
-  const pictures = new Map<string, Blob>();
+  const found = await Promise.all(names.map((n) => shownPicture(n, read, show)));
+  const pictures = new Map<string, Shown>();
   const lost: string[] = [];
   names.forEach((name, i) => {
-    const bytes = found[i];
-    if (bytes) pictures.set(name, bytes);
+    const picture = found[i];
+    if (picture !== null && picture !== undefined) pictures.set(name, picture);
     else lost.push(name);
   });
   if (lost.length === 0) return { draft: restored, pictures, lost: 0 };

@@ -14,13 +14,13 @@ export function isServerImage(image: string): boolean {
 }
 
 /**
- * A local picture as an object URL, read from the documents directory; null until read. `known` is the file's
- * content where the caller has read it already, so it is not read a second time.
+ * A local picture as an object URL, read from the documents directory; null until read. `loaded` is the picture's
+ * URL where the caller has read and loaded it already (and revokes it), so it is not read a second time.
  */
-export function useLocalImage(fullPath: string | null, known?: Blob): string | null {
+export function useLocalImage(fullPath: string | null, loaded?: string): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (fullPath === null) return;
+    if (fullPath === null || loaded !== undefined) return;
     // only the app's own file names are opened
     if (!isAppImageName(fullPath.slice(fullPath.lastIndexOf('/') + 1))) {
       log.warn('a picture that the app did not make is not opened');
@@ -28,7 +28,8 @@ export function useLocalImage(fullPath: string | null, known?: Blob): string | n
     }
     let objectUrl: string | null = null;
     let live = true;
-    (known ? Promise.resolve(known) : files.readBlob(fullPath))
+    files
+      .readBlob(fullPath)
       .then((picture) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(picture);
@@ -40,8 +41,8 @@ export function useLocalImage(fullPath: string | null, known?: Blob): string | n
       if (objectUrl) URL.revokeObjectURL(objectUrl);
       setUrl(null);
     };
-  }, [fullPath, known]);
-  return url;
+  }, [fullPath, loaded]);
+  return fullPath === null ? null : (loaded ?? url);
 }
 
 /**
@@ -53,14 +54,14 @@ export function ImagePicked(props: {
   index: number;
   onDelete: (index: number) => void;
   path: string;
-  /** the local file's content, where it has been read already */
-  picture?: Blob;
+  /** the local picture's object URL, where it has been read and loaded already */
+  loadedUrl?: string;
 }): ReactNode {
   const { image, index, onDelete, path } = props;
   const screen = useScreenSize();
   const side = (screen.width - 32 - 8) / 3;
   const remote = isServerImage(image);
-  const local = useLocalImage(remote ? null : path + image, props.picture);
+  const local = useLocalImage(remote ? null : path + image, props.loadedUrl);
   const src = remote ? image : local;
   const [loaded, setLoaded] = useState(false);
   const cross = 20;

@@ -31,3 +31,26 @@ export async function uploadItemOf(directory: string, name: string, extension: '
   const base64 = await EncodeUtil.image2Base64(imagePathOf(directory, name));
   return { FileName: uuidOfImageName(name) + extension, Base64Str: base64 };
 }
+
+/**
+ * A picture as an object URL the browser has loaded, or null when its bytes do not decode as an image with a size (a
+ * file that is there but holds something else, which would draw an empty 0 by 0 tile). The browser decodes the
+ * header here and leaves the pixels for the tile that shows the URL, which it then takes from its cache. The caller
+ * revokes the URL.
+ */
+export async function loadedPicture(picture: Blob): Promise<string | null> {
+  const url = URL.createObjectURL(picture);
+  const image = new Image();
+  const decodes = await new Promise<boolean>((resolve) => {
+    image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0);
+    image.onerror = () => resolve(false);
+    image.src = url;
+  });
+  if (decodes) return url;
+  URL.revokeObjectURL(url);
+  return null;
+}
+
+export function revokeAll(urls: Iterable<string>): void {
+  for (const url of urls) URL.revokeObjectURL(url);
+}

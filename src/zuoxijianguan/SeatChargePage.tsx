@@ -11,11 +11,12 @@ import { reportListFailure, showStandardFailureToast } from '../util/toast';
 import { SeatPoller } from './SeatPoller';
 import {
   badgeOf,
+  countText,
   isAway,
   NO_FIGURES,
   onlineRate,
   onlineTimeText,
-  percentText,
+  rateText,
   readFigures,
   type SeatFigures,
   seatIdList,
@@ -24,10 +25,10 @@ import { getSeatInfoList, getSeatList, getStaticsSeat } from './seatRequests';
 
 const TRACK = 'rgba(0,0,0,0.12)';
 
-/** Figures once, then the seats every second while the page is open. */
+/** Figures once, then the seats every second while the page is open. `seats` is null until the first answer. */
 function useSeatBoard() {
   const [figures, setFigures] = useState<SeatFigures>(NO_FIGURES);
-  const [seats, setSeats] = useState<readonly SeatInfoBeanData[]>([]);
+  const [seats, setSeats] = useState<readonly SeatInfoBeanData[] | null>(null);
   const [spinnerHidden, setSpinnerHidden] = useState(false);
 
   useEffect(() => {
@@ -69,9 +70,9 @@ function useSeatBoard() {
   return { figures, seats, spinnerHidden };
 }
 
-function RateRow(props: { label: string; value: number; colour: string }): ReactNode {
+function RateRow(props: { label: string; value: number | null; colour: string }): ReactNode {
   const s = useScreenScale();
-  const fill = Math.min(Math.max(props.value / 100, 0), 1);
+  const fill = Math.min(Math.max((props.value ?? 0) / 100, 0), 1);
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: palette.white, minHeight: s.h(90), padding: 10 }}>
       <div style={{ flex: 1, fontSize: Math.max(13, s.sp(35)), color: palette.black }}>{props.label}</div>
@@ -91,7 +92,7 @@ function RateRow(props: { label: string; value: number; colour: string }): React
             color: palette.black,
           }}
         >
-          {`${percentText(props.value)}%`}
+          {rateText(props.value)}
         </div>
       </div>
     </div>
@@ -162,7 +163,7 @@ const RATES = [
 export function SeatChargePage(): ReactNode {
   const s = useScreenScale();
   const { figures, seats, spinnerHidden } = useSeatBoard();
-  const values = [onlineRate(seats), figures.connectRate, figures.lossRate, figures.rate15, figures.rate30];
+  const values = [seats && onlineRate(seats), figures.connectRate, figures.lossRate, figures.rate15, figures.rate30];
   return (
     <PageScaffold title={PageTitles.SeatChargePage} bodyStyle={{ position: 'relative', background: palette.line }}>
       <div style={{ height: s.h(30) }} />
@@ -188,16 +189,16 @@ export function SeatChargePage(): ReactNode {
         }}
       >
         <div style={{ color: palette.primary, fontSize: Math.max(24, s.sp(70)) }} data-seat-count>
-          {figures.seatCount}
+          {countText(figures.seatCount)}
         </div>
         <div style={{ color: 'rgba(0,0,0,0.45)', fontSize: Math.max(15, s.sp(40)) }}>坐席数量</div>
       </div>
       {RATES.map((r, i) => (
-        <RateRow key={r.label} label={r.label} value={values[i] ?? 0} colour={r.colour} />
+        <RateRow key={r.label} label={r.label} value={values[i] ?? null} colour={r.colour} />
       ))}
       <div style={{ height: s.h(30) }} />
       <ul aria-label="坐席" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {seats.map((seat, i) => (
+        {(seats ?? []).map((seat, i) => (
           <SeatRow key={seat.iD ?? `at-${i}`} index={i} seat={seat} />
         ))}
       </ul>

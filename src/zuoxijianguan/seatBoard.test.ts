@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { SeatInfoBeanData } from '../bean/seat_info_bean_entity';
 import type { Json } from '../net/json';
-import { badgeOf, NO_FIGURES, onlineRate, onlineTimeText, percentText, readFigures, seatIdList } from './seatBoard';
+import {
+  badgeOf,
+  countText,
+  NO_FIGURES,
+  onlineRate,
+  onlineTimeText,
+  percentText,
+  rateText,
+  readFigures,
+  seatIdList,
+} from './seatBoard';
 
 const seat = (patch: Partial<SeatInfoBeanData>) => Object.assign(new SeatInfoBeanData(), patch);
 const entries = (...a: Json[]): Json => a.map((v) => ({ a: v }));
@@ -26,6 +36,21 @@ describe('the board’s figures', () => {
   ])('keeps the earlier values from %s on', (_name, data, changed) => {
     const before = { seatCount: 1, connectRate: 1, lossRate: 1, rate15: 1, rate30: 1 };
     expect(readFigures(data, before)).toEqual({ ...before, ...changed });
+  });
+
+  it('shows no number for a figure that has not arrived, also after an answer that breaks off', () => {
+    const partial = readFigures(entries('6', '1', '90%'), NO_FIGURES);
+    expect([countText(partial.seatCount), rateText(partial.connectRate), rateText(partial.lossRate)]).toEqual([
+      '6',
+      '90.0%',
+      '--',
+    ]);
+    expect([countText(NO_FIGURES.seatCount), rateText(NO_FIGURES.rate30), countText(0), rateText(0)]).toEqual([
+      '--',
+      '--',
+      '0',
+      '0.0%',
+    ]);
   });
 
   it.each([

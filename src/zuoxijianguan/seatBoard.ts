@@ -2,16 +2,25 @@ import type { SeatInfoBeanData } from '../bean/seat_info_bean_entity';
 import { isJsonObject, type Json } from '../net/json';
 import { palette } from '../util/palette';
 
-/** Today's figures of the department's call centre; rates in percent. */
+/** Today's figures of the department's call centre; rates in percent. Null until the server has sent one. */
 export interface SeatFigures {
-  seatCount: number;
-  connectRate: number;
-  lossRate: number;
-  rate15: number;
-  rate30: number;
+  seatCount: number | null;
+  connectRate: number | null;
+  lossRate: number | null;
+  rate15: number | null;
+  rate30: number | null;
 }
 
-export const NO_FIGURES: SeatFigures = { seatCount: 0, connectRate: 0, lossRate: 0, rate15: 0, rate30: 0 };
+export const NO_FIGURES: SeatFigures = {
+  seatCount: null,
+  connectRate: null,
+  lossRate: null,
+  rate15: null,
+  rate30: null,
+};
+
+/** What the board shows for a figure it has not received: no number, so a failure never reads as a measured 0. */
+export const NO_NUMBER = '--';
 
 const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -74,6 +83,15 @@ export function onlineRate(seats: readonly SeatInfoBeanData[]): number {
 /** A rate as the board writes it: the shortest form that reads back, with at least one digit after the point. */
 export function percentText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A rate with its unit, or no number when it has not arrived. */
+export function rateText(value: number | null): string {
+  return value === null ? NO_NUMBER : `${percentText(value)}%`;
+}
+
+export function countText(value: number | null): string {
+  return value === null ? NO_NUMBER : String(value);
 }
 
 export const isAway = (seat: SeatInfoBeanData): boolean => seat.state === AWAY;
