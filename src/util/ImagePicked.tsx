@@ -4,11 +4,11 @@ import { log } from '../platform/log';
 import { CloseIcon } from './icons';
 import { isAppImageName } from './imageNames';
 import { palette } from './palette';
-import { useScreenSize } from './screen';
+import { THUMB_PX, useScreenSize } from './screen';
 
 /** Server addresses carry this segment; anything else is the name of a local file. */
 const SERVER_MARK = 'uploadfile';
-const HIT = 44;
+const HIT = THUMB_PX;
 
 export function isServerImage(image: string): boolean {
   return image.includes(SERVER_MARK);
@@ -82,28 +82,31 @@ export function ImagePicked(props: {
           }}
         />
       )}
-      {/* the badge is drawn at 20 px; the button around it is a thumb's 44 px, centred on the badge */}
+      {/*
+        The badge is drawn at 20 px; the button around it is a thumb's 44 px in the tile's top right corner, inside the
+        tile, so neither the next photo nor the edge of the grid's scroller lies over any part of it.
+      */}
       <button
         type="button"
         aria-label="删除"
         onClick={() => onDelete(index)}
         style={{
           position: 'absolute',
-          // the alignment point (0.92, -0.92) of a grid running from -1 to 1
-          left: (side - cross) * 0.96 - (HIT - cross) / 2,
-          top: (side - cross) * 0.04 - (HIT - cross) / 2,
+          top: 0,
+          right: 0,
           width: HIT,
           height: HIT,
           padding: 0,
           border: 'none',
           background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <span
           style={{
+            position: 'absolute',
+            // the alignment point (0.92, -0.92) of a grid running from -1 to 1, measured from the button's corner
+            left: (side - cross) * 0.96 - (side - HIT),
+            top: (side - cross) * 0.04,
             width: cross,
             height: cross,
             borderRadius: '50%',
