@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
+import { expect, pullDown, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 import { clickThrice } from './hurriedTaps';
 import { takeAndUploadPhotos } from './photoPicking';
 
@@ -28,13 +28,22 @@ async function withRuleTimes(page: Page) {
   });
 }
 
-async function openSignList(page: Page) {
+async function openSignPage(page: Page) {
   await setPreferences(page, { key: await standIn.loginKey('wangqiang'), agreement: 'false' });
   await page.goto('/');
   await page.locator('[aria-label="功能菜单"] button', { hasText: '考勤签到' }).tap({ timeout: 8000 });
   await expect(topTitle(page)).toHaveText('考勤签到');
+}
+
+async function openSignList(page: Page) {
+  await openSignPage(page);
   await expect(ruleButton(page, '上班签到')).toBeVisible();
 }
+
+const RULES_REQUEST = { view: 'vw_Work_time_set' };
+const rulesAsked = async () =>
+  (await standIn.requestsTo('DB/postrowdataforlayui')).filter((r) => r.raw.includes(RULES_REQUEST.view)).length;
+const rulesFailure = (page: Page) => topPage(page).locator('section[aria-label="考勤规则"]').getByRole('alert');
 
 async function addPhoto(page: Page) {
   await topPage(page).getByRole('button', { name: '拍照' }).tap();
@@ -222,5 +231,38 @@ test.describe('attendance sign-in without a position', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await standIn.requestsTo('DB/LstSignIn')).toHaveLength(0);
     await context.close();
+  });
+});
+
+test.describe('attendance rules that did not load', () => {
+  test.beforeEach(async ({ page }) => {
+    await standIn.fault('DB/postrowdataforlayui', 'status500', 1, undefined, RULES_REQUEST);
+    await openSignPage(page);
+    await expect(rulesFailure(page)).toContainText('考勤规则未能加载');
+    expect(await rulesAsked()).toBe(1);
+  });
+
+  test('stand as a message whose 重试 asks for them once however hurried the taps', async ({ page }) => {
+    await clickThrice(rulesFailure(page).getByRole('button', { name: '重试' }));
+    await expect(ruleButton(page, '下班签退')).toBeVisible();
+    await expect(rulesFailure(page)).toHaveCount(0);
+    expect(await rulesAsked()).toBe(2);
+  });
+
+  test('come with a pull of the page', async ({ page }) => {
+    await pullDown(page, 300);
+    await expect(ruleButton(page, '下班签退')).toBeVisible();
+    await expect(rulesFailure(page)).toHaveCount(0);
+    expect(await rulesAsked()).toBe(2);
+  });
+
+  test('a second failure keeps the message and its 重试, which still loads them', async ({ page }) => {
+    await standIn.fault('DB/postrowdataforlayui', 'reset', 1, undefined, RULES_REQUEST);
+    await pullDown(page, 300);
+    await expect.poll(rulesAsked).toBe(2);
+    await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible();
+    await rulesFailure(page).getByRole('button', { name: '重试' }).tap();
+    await expect(ruleButton(page, '上班签到')).toBeVisible();
+    expect(await rulesAsked()).toBe(3);
   });
 });

@@ -41,10 +41,9 @@ export function photoBytes(page: Page, width = 640, height = 480, colour = '#4a8
   return drawnImage(page, width, height, [{ colour, x: 0, y: 0, w: width, h: height }]);
 }
 
-/** On the photo page on top: picks `count` photos and uploads them; the page closes itself on success. */
-export async function takeAndUploadPhotos(page: Page, count = 1): Promise<void> {
+/** On the photo page on top: picks `count` photos through its file chooser and waits until their tiles show. */
+export async function pickPhotos(page: Page, count: number): Promise<void> {
   const top = topPage(page);
-  await expect(top.locator('.adm-nav-bar-title')).toHaveText('上传附件');
   const chooser = page.waitForEvent('filechooser');
   await top.getByRole('button', { name: '点击选择附件' }).click();
   const photo = await photoBytes(page);
@@ -52,6 +51,13 @@ export async function takeAndUploadPhotos(page: Page, count = 1): Promise<void> 
     Array.from({ length: count }, (_, i) => ({ name: `IMG_${i}.jpg`, mimeType: 'image/jpeg', buffer: photo })),
   );
   await expect(top.getByTestId('image-picked')).toHaveCount(count);
+}
+
+/** On the photo page on top: picks `count` photos and uploads them; the page closes itself on success. */
+export async function takeAndUploadPhotos(page: Page, count = 1): Promise<void> {
+  const top = topPage(page);
+  await expect(top.locator('.adm-nav-bar-title')).toHaveText('上传附件');
+  await pickPhotos(page, count);
   await top.getByRole('button', { name: '上传' }).click();
   await expect(top.locator('.adm-nav-bar-title')).not.toHaveText('上传附件');
 }

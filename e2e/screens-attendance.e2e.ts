@@ -87,3 +87,16 @@ test.describe('the sign-in page on a small phone', () => {
     await shot(page, 'sign-photos-end-320x568');
   });
 });
+
+test.describe('the sign-in page whose rules did not load', () => {
+  for (const screen of PHONE_SCREENS)
+    test(`at ${screen.name}`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await emulateInsets(page);
+      await standIn.fault('DB/postrowdataforlayui', 'status500', 1, undefined, { view: 'vw_Work_time_set' });
+      await openTile(page, '考勤签到');
+      await expect(topPage(page).getByRole('button', { name: '重试' })).toBeVisible();
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await shot(page, `sign-rules-failed-${screen.name}`);
+    });
+});

@@ -36,6 +36,7 @@ beforeEach(() => {
   sign.mockReset();
   loc = HERE;
   vi.mocked(useDevicePosition).mockImplementation(() => ({ loc, setLoc: () => {}, getAMapLocationData: () => {} }));
+  vi.mocked(getSignList).mockReset();
   vi.mocked(getSignList).mockResolvedValue([
     SignListBeanData.fromJson({ TimeStr: '23:59:59', QD_type: 1, QD_type_name: '上班签到', ID: 1 }),
   ]);
@@ -97,8 +98,28 @@ describe('signing in', () => {
     await open(false);
     // the list pages' toast is shown from inside the toast module
     expect(await screen.findByText('当前请求数据错误请重新刷新')).toBeTruthy();
-    expect(screen.queryByRole('status', { name: '正在处理' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByRole('button', { name: '上班签到' })).toBeNull();
+  });
+
+  it('asks for the rules once more for a burst of taps on 重试, and shows them in place of the message', async () => {
+    const rules = vi.mocked(getSignList);
+    rules.mockRejectedValueOnce(new TransportError('offline', 'no connection'));
+    await open(false);
+    expect((await screen.findByRole('alert')).textContent).toContain('考勤规则未能加载');
+    let answer: (rows: SignListBeanData[]) => void = () => {};
+    rules.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // three taps before the page has drawn the first one's spinning button
+    const retry = screen.getByRole('button', { name: '重试' });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(retry);
+    });
+    expect(rules).toHaveBeenCalledTimes(2);
+    await act(async () =>
+      answer([SignListBeanData.fromJson({ TimeStr: '17:30:00', QD_type: 2, QD_type_name: '下班签退' })]),
+    );
+    expect(screen.getByRole('button', { name: '下班签退' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks for photos before it looks at the position', async () => {

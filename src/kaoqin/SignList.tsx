@@ -14,7 +14,9 @@ import { AddPhotoIcon } from '../util/fieldIcons';
 import { ImagePicked } from '../util/ImagePicked';
 import { imageDirectory } from '../util/imageFiles';
 import { decimalText } from '../util/numbers';
+import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
+import { RetryMessage } from '../util/RetryMessage';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
 import { failureMessage, reportListFailure, showToast } from '../util/toast';
@@ -39,6 +41,7 @@ import {
 type Place = { lat: string; lng: string; area: string };
 
 export const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
+export const RULES_FAILED_MESSAGE = '考勤规则未能加载';
 
 function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => void }): ReactNode {
   const s = useScreenScale();
@@ -94,7 +97,8 @@ function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => voi
 
 /**
  * "考勤签到": the day's rules, each a button that signs in or out with the position and the photos taken here;
- * a sign outside its rule's time asks for a reason first. The page closes once the server has the record.
+ * a sign outside its rule's time asks for a reason first. The page closes once the server has the record. A pull
+ * loads the rules again; where they did not come, a message with "重试" stands in their place.
  */
 export function SignList(): ReactNode {
   const nav = useNavigator();
@@ -105,10 +109,27 @@ export function SignList(): ReactNode {
   const [imageDir, setImageDir] = useState('');
   const [photos, setPhotos] = useState<SignPhotos>({ fileArr: [], imageUrls: [] });
   const [rulesLoaded, setRulesLoaded] = useState(false);
+  const [rulesFailed, setRulesFailed] = useState(false);
   const { mounted } = useLoadGuard();
   const remarks = useRef('');
   const photosNow = useLatest(photos);
   const { getAMapLocationData } = position;
+
+  // one request at a time: a pull or a burst of taps on "重试" while one is on its way asks nothing more
+  const loadRules = useAction(async () => {
+    try {
+      const rules = await getSignList();
+      if (!mounted()) return;
+      setRuleList(rules);
+      setRulesFailed(false);
+    } catch (e) {
+      reportListFailure('the attendance rules', e);
+      if (mounted()) setRulesFailed(true);
+    } finally {
+      if (mounted()) setRulesLoaded(true);
+    }
+  });
+  const { run: reloadRules } = loadRules;
 
   useEffect(() => {
     imageDirectory().then(
@@ -117,17 +138,6 @@ export function SignList(): ReactNode {
         if (mounted()) setImageDir(dir);
       },
       (e: unknown) => log.warn('no image directory', errorText(e)),
-    );
-    getSignList().then(
-      (rules) => {
-        if (!mounted()) return;
-        setRuleList(rules);
-        setRulesLoaded(true);
-      },
-      (e: unknown) => {
-        reportListFailure('the attendance rules', e);
-        if (mounted()) setRulesLoaded(true);
-      },
     );
     const subscription = Constants.eventBus.on(UploadImageEvent).listen((event) => {
       log.debug('event.resultList==', event.resultList);
@@ -144,6 +154,10 @@ export function SignList(): ReactNode {
       subscription.cancel();
     };
   }, [getAMapLocationData, mounted]);
+
+  useEffect(() => {
+    void reloadRules();
+  }, [reloadRules]);
 
   // one record at a time: a second confirmation while one is on its way sends nothing
   const send = useAction(async (opName: string, decision: SignDecision, where: Place) => {
@@ -226,6 +240,8 @@ export function SignList(): ReactNode {
   };
 
   const day = pageDateText(pageDate);
+  // the rules already shown stay when a later load fails
+  const rulesMissing = rulesFailed && ruleList.length === 0;
   return (
     <PageScaffold
       title={PageTitles.SignList}
@@ -242,44 +258,58 @@ export function SignList(): ReactNode {
       bodyStyle={{ position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       {/*
-        One scroller for the whole page: the rules fill the free height and, where a small screen has too little,
-        the page scrolls on to the last of them rather than hiding them in a scroller of their own. The photo area
-        takes no room until it holds a photo.
+        One scroller for the whole page, which a pull loads the rules into again: the rules fill the free height and,
+        where a small screen has too little, the page scrolls on to the last of them rather than hiding them in a
+        scroller of their own. The photo area takes no room until it holds a photo.
       */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', margin: 10 }}>
-          <DevicePositionRow
-            loc={position.loc}
-            onRetry={getAMapLocationData}
-            label="定位:"
-            labelColor={palette.primary}
-          />
-        </div>
-        <section aria-label="考勤规则" style={{ flex: '1 0 auto', marginLeft: 20 }}>
-          {ruleList.map((rule, i) => (
-            <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signIn.run(rule)} />
-          ))}
-        </section>
-        <section
-          aria-label="考勤照片"
-          style={{
-            flex: 'none',
-            height: photos.imageUrls.length > 0 ? Math.max(120, s.h(300)) : 0,
-            margin: photos.imageUrls.length > 0 ? '20px 0 10px' : 0,
-            padding: '0 16px',
-            overflowY: 'auto',
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: 4,
-            alignContent: 'flex-start',
-          }}
-        >
-          {photos.imageUrls.map((name, i) => (
-            <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={(at) => void deletePhoto(at)} />
-          ))}
-        </section>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullList onRefresh={reloadRules} style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 'none', margin: 10 }}>
+            <DevicePositionRow
+              loc={position.loc}
+              onRetry={getAMapLocationData}
+              label="定位:"
+              labelColor={palette.primary}
+            />
+          </div>
+          <section aria-label="考勤规则" style={{ flex: '1 0 auto', marginLeft: 20 }}>
+            {rulesMissing ? (
+              <RetryMessage
+                message={RULES_FAILED_MESSAGE}
+                onRetry={() => void reloadRules()}
+                retrying={loadRules.running}
+                // centred on the screen, not on the section, which stands 20 px in from the left
+                style={{ padding: '48px 24px 48px 4px' }}
+              />
+            ) : (
+              ruleList.map((rule, i) => (
+                <RuleRow key={rule.iD ?? `at-${i}`} rule={rule} day={day} onSign={() => void signIn.run(rule)} />
+              ))
+            )}
+          </section>
+          <section
+            aria-label="考勤照片"
+            style={{
+              flex: 'none',
+              height: photos.imageUrls.length > 0 ? Math.max(120, s.h(300)) : 0,
+              margin: photos.imageUrls.length > 0 ? '20px 0 10px' : 0,
+              padding: '0 16px',
+              overflowY: 'auto',
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 4,
+              alignContent: 'flex-start',
+            }}
+          >
+            {photos.imageUrls.map((name, i) => (
+              <ImagePicked key={name} image={name} index={i} path={imageDir} onDelete={(at) => void deletePhoto(at)} />
+            ))}
+          </section>
+        </PullList>
       </div>
-      <BusyOverlay shown={!rulesLoaded || send.running} />
+      {/* lets touches through, so a pull while the rules are on their way is taken */}
+      <ListSpinner hidden={(rulesLoaded && !loadRules.running) || rulesMissing} />
+      <BusyOverlay shown={send.running} />
     </PageScaffold>
   );
 }

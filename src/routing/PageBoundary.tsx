@@ -1,14 +1,9 @@
-import { Button } from 'antd-mobile';
 import { Component, Fragment, isValidElement, type ReactNode } from 'react';
 import { errorText, log } from '../platform/log';
-import { palette } from '../util/palette';
+import { RetryMessage } from '../util/RetryMessage';
 import { Spinner } from '../util/Spinner';
-import { THUMB_PX } from '../util/screen';
 import { PageBar, pageFrameStyle } from './PageBar';
 import { codeToFetch, pageCodeOf } from './pageCode';
-
-/** "重试" is a thumb's size, whatever the library draws */
-const RETRY_STYLE = { minHeight: THUMB_PX, minWidth: THUMB_PX * 2 } as const;
 
 export const PAGE_FAILED_MESSAGE = '页面未能打开，请检查网络后重试';
 
@@ -84,14 +79,12 @@ export class PageBoundary extends Component<
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
       <Screen content={this.props.content} onBack={this.props.onBack}>
-        <div role="alert" style={{ padding: '48px 24px', textAlign: 'center' }}>
-          <div style={{ color: palette.textSecondary, fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>
-            {PAGE_FAILED_MESSAGE}
-          </div>
-          <Button color="primary" loading={this.state.retrying} onClick={() => void this.retry()} style={RETRY_STYLE}>
-            重试
-          </Button>
-        </div>
+        <RetryMessage
+          message={PAGE_FAILED_MESSAGE}
+          onRetry={() => void this.retry()}
+          retrying={this.state.retrying}
+          style={{ padding: '48px 24px' }}
+        />
       </Screen>
     );
   }
@@ -112,18 +105,11 @@ export class RootBoundary extends Component<{ children: ReactNode }, { failed: b
   render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
-      <div role="alert" style={{ padding: 'calc(env(safe-area-inset-top) + 96px) 24px 0', textAlign: 'center' }}>
-        <div style={{ color: palette.textSecondary, fontSize: 15, lineHeight: 1.6, marginBottom: 24 }}>
-          应用出现错误，请重试
-        </div>
-        <Button
-          color="primary"
-          onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
-          style={RETRY_STYLE}
-        >
-          重试
-        </Button>
-      </div>
+      <RetryMessage
+        message="应用出现错误，请重试"
+        onRetry={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+        style={{ padding: 'calc(env(safe-area-inset-top) + 96px) 24px 0' }}
+      />
     );
   }
 }

@@ -82,28 +82,31 @@ export function ImagePicked(props: {
           }}
         />
       )}
-      {/* the badge is drawn at 20 px; the button around it is a thumb's 44 px, centred on the badge */}
+      {/*
+        The badge is drawn at 20 px; the button around it is a thumb's 44 px in the tile's top right corner, inside the
+        tile, so neither the next photo nor the edge of the grid's scroller lies over any part of it.
+      */}
       <button
         type="button"
         aria-label="删除"
         onClick={() => onDelete(index)}
         style={{
           position: 'absolute',
-          // the alignment point (0.92, -0.92) of a grid running from -1 to 1
-          left: (side - cross) * 0.96 - (THUMB_PX - cross) / 2,
-          top: (side - cross) * 0.04 - (THUMB_PX - cross) / 2,
+          top: 0,
+          right: 0,
           width: THUMB_PX,
           height: THUMB_PX,
           padding: 0,
           border: 'none',
           background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         <span
           style={{
+            position: 'absolute',
+            // the alignment point (0.92, -0.92) of a grid running from -1 to 1, measured from the button's corner
+            left: (side - cross) * 0.96 - (side - THUMB_PX),
+            top: (side - cross) * 0.04,
             width: cross,
             height: cross,
             borderRadius: '50%',
