@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
+import { expect, pullDown, repeatTapsTaken, setPreferences, standIn, test, topPage, topTitle } from './fixtures';
 import { clickThrice } from './hurriedTaps';
 import { takeAndUploadPhotos } from './photoPicking';
 
@@ -7,6 +7,17 @@ const ruleButton = (page: Page, name: string) =>
   topPage(page).locator('section[aria-label="考勤规则"]').getByRole('button', { name });
 const photoTiles = (page: Page) => topPage(page).locator('section[aria-label="考勤照片"]').getByTestId('image-picked');
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
+
+/**
+ * The reason dialog's 确认, then 确定 of the confirmation it opens, which lies where 确认 was: the second tap waits out
+ * the moment in which it would count as a repeat of the first.
+ */
+async function reasonThenSure(page: Page) {
+  await dialog(page).getByRole('button', { name: '确认' }).tap();
+  await expect(dialog(page)).toContainText('你确定要');
+  await repeatTapsTaken(page);
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+}
 
 /**
  * The rules as the test needs them, whatever the hour: a sign-in up to 23:59:59 is on time, one after 00:00:00 is
@@ -141,8 +152,7 @@ test.describe('attendance sign-in', () => {
 
     await ruleButton(page, '午间签退').tap();
     await dialog(page).getByPlaceholder('填写考勤异常原因').fill('家中有事');
-    await dialog(page).getByRole('button', { name: '确认' }).tap();
-    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await reasonThenSure(page);
     await expect(page.getByText('不在考勤范围内')).toBeVisible();
     await expect(topTitle(page)).toHaveText('考勤签到');
     await expect(topPage(page).getByRole('status')).toHaveCount(0);
@@ -152,14 +162,12 @@ test.describe('attendance sign-in', () => {
     await standIn.fault('DB/LstSignIn', 'status500');
     await ruleButton(page, '午间签退').tap();
     await expect(dialog(page).getByPlaceholder('填写考勤异常原因')).toHaveValue('家中有事');
-    await dialog(page).getByRole('button', { name: '确认' }).tap();
-    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await reasonThenSure(page);
     await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible();
     await expect(topPage(page).getByRole('status')).toHaveCount(0);
 
     await ruleButton(page, '午间签退').tap();
-    await dialog(page).getByRole('button', { name: '确认' }).tap();
-    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await reasonThenSure(page);
     await expect(page.getByText('午间签退成功')).toBeVisible();
     const bodies = await signBodies();
     expect(bodies).toHaveLength(3);
