@@ -12,7 +12,7 @@ import { Constants, UploadImageEvent } from '../util/Constants';
 import { ImagePicked } from '../util/ImagePicked';
 import { imageDirectory, newImageName, type UploadItem, uploadItemOf, writeImage } from '../util/imageFiles';
 import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
@@ -106,7 +106,7 @@ export function SelectPhotosPage(): ReactNode {
       bodyStyle={{ display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: 'none', padding: '4px 8px' }}>
-        <Button fill="none" style={{ color: palette.primary, minHeight: 44 }} onClick={() => void pickImage()}>
+        <Button fill="none" style={{ color: palette.primary, minHeight: THUMB_PX }} onClick={() => void pickImage()}>
           点击选择附件
         </Button>
       </div>

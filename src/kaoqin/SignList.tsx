@@ -18,7 +18,7 @@ import { ListSpinner, PullList } from '../util/PullList';
 import { palette } from '../util/palette';
 import { RetryMessage } from '../util/RetryMessage';
 import { SlideRoute } from '../util/SlideRoute';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { failureMessage, reportListFailure, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { hasUsablePosition, useDevicePosition } from '../util/useDevicePosition';
@@ -81,7 +81,7 @@ function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => voi
           shape="rounded"
           onClick={props.onSign}
           style={{
-            minHeight: 44,
+            minHeight: THUMB_PX,
             minWidth: 112,
             fontSize: s.sp(40),
             '--background-color': palette.primary,
@@ -250,7 +250,7 @@ export function SignList(): ReactNode {
           fill="none"
           aria-label="拍照"
           onClick={() => void nav.push(SlideRoute.createRoute(<SelectPhotosPage />))}
-          style={{ width: 44, height: 44, padding: 0, color: palette.white, float: 'right' }}
+          style={{ width: THUMB_PX, height: THUMB_PX, padding: 0, color: palette.white, float: 'right' }}
         >
           <AddPhotoIcon size={24} color={palette.white} />
         </Button>

@@ -6,7 +6,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { PageTitles } from '../routing/pageTitles';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
-import { useScreenScale } from '../util/screen';
+import { THUMB_PX, useScreenScale } from '../util/screen';
 import { reportListFailure, showStandardFailureToast } from '../util/toast';
 import { SeatPoller } from './SeatPoller';
 import {
@@ -112,7 +112,7 @@ function SeatRow(props: { index: number; seat: SeatInfoBeanData }): ReactNode {
         gap: 6,
         background: palette.white,
         padding: `${s.h(20)}px 10px 0`,
-        minHeight: 44,
+        minHeight: THUMB_PX,
       }}
     >
       <span style={{ ...text, padding: 5 }}>{props.index + 1}</span>
