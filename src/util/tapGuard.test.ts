@@ -36,7 +36,17 @@ const tapAt = (x: number, y: number) => () => {
   down();
   click(1, x, y);
 };
-/** a tap at the usual spot (100, 700) on a dialog's button, which closes the dialog */
+/** a tap at the usual spot (100, 700) on a dialog's button; its dialog closes later */
+function closingTapWithoutReveal() {
+  const closer = document.createElement('button');
+  document.body.appendChild(closer);
+  closer.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 100, clientY: 700 }),
+  );
+  closer.remove();
+}
+
+/** that tap, and its dialog closing */
 const closingTap = () => {
   closingTapWithoutReveal();
   noteReveal();
@@ -48,16 +58,6 @@ function tapElsewhere() {
   document.body.dispatchEvent(
     new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 300, clientY: 200 }),
   );
-}
-
-/** the same tap on a dialog's button, whose dialog closes later */
-function closingTapWithoutReveal() {
-  const closer = document.createElement('button');
-  document.body.appendChild(closer);
-  closer.dispatchEvent(
-    new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 100, clientY: 700 }),
-  );
-  closer.remove();
 }
 
 describe('a tap after a reveal', () => {
