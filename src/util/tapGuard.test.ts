@@ -98,6 +98,12 @@ describe('a tap after a reveal', () => {
     },
     { what: 'on the spot, once the window ended', steps: [() => wait(REPEAT_WINDOW_MS), tapAt(100, 700)], acts: true },
     {
+      // the window is the wall clock's: a tap acts once it has passed, before any timer says so
+      what: 'on the spot, once the wall clock passed the window',
+      steps: [() => wait(REVEAL_HOLD_MS), () => vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS), tapAt(100, 700)],
+      acts: true,
+    },
+    {
       what: 'elsewhere, just after the hold',
       steps: [() => wait(REVEAL_HOLD_MS), tapAt(100, 700 - REPEAT_RADIUS_PX - 1)],
       acts: true,
