@@ -152,6 +152,12 @@ describe('a tap after a reveal', () => {
     expect(shield()?.dataset.repeat).toBe('');
     wait(1);
     expect(shield()?.dataset.repeat).toBeUndefined();
+    // a tap on what stays on screen closed nothing: no mark once the hold is over
+    wait(REVEAL_HOLD_MS);
+    tapAt(100, 700)();
+    noteReveal();
+    wait(REVEAL_HOLD_MS);
+    expect(shield()?.dataset.repeat).toBeUndefined();
   });
 
   it('lays a shield over the screen for the hold only', () => {

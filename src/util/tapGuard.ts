@@ -9,7 +9,7 @@ import { THUMB_PX } from './screen';
  * whatever the closing revealed there. So until `REPEAT_WINDOW_MS` after the tap that closed a page or a
  * dialog, a tap within `REPEAT_RADIUS_PX` of that tap is dropped too, however long after the reveal it
  * comes, unless another tap came in between. The tap that closed is the last one let through before the
- * reveal, when what it landed on has gone with what closed. A control marked `data-tap-repeat` (the back
+ * reveal, when what it landed on has gone with what closed by the end of the hold. A control marked `data-tap-repeat` (the back
  * arrow) takes such taps: going back twice is meant.
  *
  * One listener on the document, in the capture phase, before React sees anything: it notes when a
@@ -55,8 +55,6 @@ const repeatOver = (closing: Tap): boolean => Date.now() - closing.at >= REPEAT_
 function withinRepeat(g: Guard, e: MouseEvent): boolean {
   const closing = g.closingTap;
   if (!closing || repeatOver(closing)) return false;
-  // a tap on what is still there did not close anything (the back key closed the page that tap opened)
-  if (closing.target instanceof Node && closing.target.isConnected) return false;
   if (Math.hypot(e.clientX - closing.x, e.clientY - closing.y) > REPEAT_RADIUS_PX) return false;
   return !(e.target instanceof Element && e.target.closest('[data-tap-repeat]'));
 }
@@ -148,6 +146,10 @@ export function noteReveal(): void {
     g.holdTimer = null;
     g.holding = false;
     g.shield.style.display = 'none';
+    // by now what closed has left the screen: a tap on what is still there closed nothing (the back key closed the
+    // page that tap opened), so there is no repeat of it to drop
+    const target = g.closingTap?.target;
+    if (target instanceof Node && target.isConnected) endRepeat(g);
   }, REVEAL_HOLD_MS);
 }
 
