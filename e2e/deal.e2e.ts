@@ -14,7 +14,7 @@ import {
   test,
   toastAt,
 } from './fixtures';
-import { clickThrice, HURRIES } from './hurriedTaps';
+import { clickThrice, HURRIES, pastRepeatWindow, tapThenAgain } from './hurriedTaps';
 import { photoBytes } from './photoPicking';
 
 const HARNESS = `${HARNESS_ORIGIN}/e2e/deal-harness.html`;
@@ -385,6 +385,36 @@ test.describe('a hurried second tap on a page that closes', () => {
     await expect(title(page)).toHaveText('工单详情');
     expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
   }
+
+  test('on "上传" of the photo page whose answer takes 1.5 s, taps 400, 650 and 900 ms after the close submit nothing', async ({
+    page,
+  }) => {
+    await readyForm(page, 'GD20261220002');
+    await page.getByRole('button', { name: '上传附件' }).tap();
+    await expect(title(page)).toHaveText('上传附件');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: '点击选择附件' }).click();
+    await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#3c3') }]);
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+    await standIn.fault('Public/UploadFile', 'delay', 1, 1500);
+    const upload = form(page).getByRole('button', { name: '上传', exact: true });
+    const thumb = await tapThenAgain(
+      page,
+      upload,
+      submitUnder(page),
+      async () => {
+        await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
+        await expect(title(page)).toHaveText('工单处理');
+      },
+      { ms: 1500, pending: async () => (await title(page).textContent()) === '上传附件' },
+    );
+    const reached = [];
+    for (const ms of [400, 650, 900]) reached.push(await thumb.tapAfter(ms));
+    expect(reached).toEqual([false, false, false]);
+    await pastRepeatWindow(page);
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+    await formStillWaits(page);
+  });
 
   for (const hurry of HURRIES) {
     test(`on "上传" of the photo page does not submit the form revealed under it: ${hurry.name}`, async ({ page }) => {

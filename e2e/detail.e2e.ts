@@ -202,6 +202,26 @@ test.describe('a hurried second "确定" of 申请缓办', () => {
   }
 });
 
+test.describe('the back key after a tap', () => {
+  test('a tap on nothing, the back key 250 ms later, and a tap there 850 ms after the first opens what lies there', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openDetail(page, 'wangqiang', '我的工单', 'GD20261220004');
+    const nothing = topPage(page).getByText('刘振华');
+    const cardsUnder = page.locator('[data-nav-entry="page"] article[data-lsh] button');
+    const thumb = await tapThenAgain(page, nothing, cardsUnder, async () => {
+      await expect(topTitle(page)).toHaveText('工单详情');
+      const firstAt = await page.evaluate(() => Date.now());
+      await page.clock.setFixedTime(firstAt + 249);
+      await page.goBack();
+      await expect(topTitle(page)).toHaveText('我的工单');
+    });
+    expect(await thumb.tapAfter(850)).toBe(true);
+    await expect(topTitle(page)).toHaveText('工单详情');
+  });
+});
+
 test.describe('the back arrow tapped twice', () => {
   test('400 ms apart goes back twice, though the second tap lands where the first closed a page', async ({ page }) => {
     await page.clock.install();

@@ -4,7 +4,7 @@
 // ends with lands on whatever is under the spot when it is lifted, as a phone's would.
 import type { Locator, Page } from '@playwright/test';
 import { REPEAT_WINDOW_MS } from '../src/util/tapGuard';
-import { expect, gesturesTaken } from './fixtures';
+import { expect, gesturesTaken, repeatTapsTaken } from './fixtures';
 
 type Spot = { x: number; y: number };
 
@@ -151,33 +151,44 @@ export interface RepeatingThumb {
   tapAfter(ms: number): Promise<boolean>;
 }
 
+/** An answer that the first tap waits for, which comes `ms` late on the page's clock. */
+export interface SlowAnswer {
+  ms: number;
+  /** true while the page still waits for it (looked at once, without waiting) */
+  pending: () => Promise<boolean>;
+}
+
 /**
  * Taps `first` by touch where it covers `under`, then waits until the page or dialog it closes has gone, the short
  * hold after it is over and `under` is drawn at the spot (and for `ready`, the test's own sign that the screen has
- * come to rest), so a tap there acts unless the app knows it repeats the first one.
+ * come to rest), so a tap there acts unless the app knows it repeats the first one. With `slow`, the close comes
+ * `slow.ms` after the first tap on the page's clock, and the later taps are placed after the close.
  */
 export async function tapThenAgain(
   page: Page,
   first: Locator,
   under: Locator,
   ready: () => Promise<void> = async () => undefined,
+  slow?: SlowAnswer,
 ): Promise<RepeatingThumb> {
   const spot = await spotOver(first, under);
   await gesturesTaken(page);
   await countClicks(page);
   await page.touchscreen.tap(spot.x, spot.y);
   await expect.poll(async () => (await clickCount(page)).reached).toBe(1);
-  // the page's wall clock stands still from the first tap on, while its timers run, so however long the screen
-  // takes to come to rest, the next taps come when the test says
+  // the page's wall clock stands still from the first tap on (or from when its slow answer is due), while its timers
+  // run, so however long the screen takes to come to rest, the next taps come when the test says
   const { firstAt } = await clickCount(page);
-  await page.clock.setFixedTime(firstAt + 1);
+  const closeAt = firstAt + (slow?.ms ?? 0);
+  await page.clock.setFixedTime(closeAt + 1);
+  if (slow && !(await slow.pending())) throw new Error('the answer came before the page clock said it was late');
   await ready();
   await expect.poll(() => isOnTop(under, spot)).toBe(true);
   await gesturesTaken(page);
   return {
     async tapAfter(ms) {
       const before = await clickCount(page);
-      await page.clock.setFixedTime(firstAt + ms);
+      await page.clock.setFixedTime(closeAt + ms);
       await page.touchscreen.tap(spot.x, spot.y);
       await expect.poll(async () => (await clickCount(page)).seen).toBe(before.seen + 1);
       return (await clickCount(page)).reached > before.reached;
@@ -192,8 +203,9 @@ export async function tapThenAgain(
 export async function pastRepeatWindow(page: Page): Promise<void> {
   const { firstAt } = await clickCount(page);
   const now = await page.evaluate(() => Date.now());
-  // the clock runs on from there
+  // the clock runs on from there, past a window that a late close opened
   await page.clock.setSystemTime(Math.max(now, firstAt + REPEAT_WINDOW_MS));
+  await repeatTapsTaken(page);
 }
 
 /** A way a thumb hurries onto what a tap reveals; the page must have been opened with Playwright's clock installed. */

@@ -5,6 +5,7 @@ import { WebConfig } from '../util/WebConfig';
 import { ConversionError, RefusalError, TransportError } from './errors';
 import { tracked } from './idle';
 import { decodeJson, describeJson, isJsonObject, type Json, type JsonObject } from './json';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './timeouts';
 
 /** One of the call's own keys and its value, in the order the server expects. */
 export type Entry = readonly [string, Json];
@@ -36,8 +37,6 @@ export interface PostOptions {
   signal?: AbortSignal;
 }
 
-export const REQUEST_TIMEOUT_MS = 20_000;
-export const UPLOAD_TIMEOUT_MS = 120_000;
 export const CLIENT_TYPE = 'phone';
 
 /** Writes the envelope's entries in order. A JS object would move integer-like keys to the front. */

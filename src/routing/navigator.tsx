@@ -124,9 +124,13 @@ export class NavigatorState {
 
   /** Pops the top entry with `value`. The last entry is never popped: leaving it leaves the app. */
   pop<T>(value?: T): boolean {
+    return this.popTop(value, true);
+  }
+
+  private popTop(value: unknown, byTap: boolean): boolean {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    this.set(this.entries.slice(0, -1));
+    this.set(this.entries.slice(0, -1), byTap);
     top.complete(value);
     return true;
   }
@@ -162,7 +166,7 @@ export class NavigatorState {
   }
 
   /** The back key: drops an entry still waiting for its code, else pops the top entry, or reports that nothing is
-   * left to close. */
+   * left to close. No tap made that close, so no tap before it counts as repeated after it. */
   handleBack(): boolean {
     if (this.waiting) {
       this.turn++;
@@ -170,7 +174,7 @@ export class NavigatorState {
       this.notify();
       return true;
     }
-    return this.pop();
+    return this.popTop(undefined, false);
   }
 
   /**
@@ -208,8 +212,8 @@ export class NavigatorState {
     route.navigator = this;
   }
 
-  private set(next: Snapshot): void {
-    noteStackChange(this.entries, next);
+  private set(next: Snapshot, byTap = true): void {
+    noteStackChange(this.entries, next, byTap);
     this.entries = next;
     this.notify();
   }

@@ -1,5 +1,5 @@
 import { createElement, lazy, type ReactNode, useState } from 'react';
-import { REQUEST_TIMEOUT_MS } from '../net/request';
+import { REQUEST_TIMEOUT_MS } from '../net/timeouts';
 import { loadOnce } from '../util/loadOnce';
 import type { PageCode } from './pageCode';
 import { PageTitles } from './pageTitles';

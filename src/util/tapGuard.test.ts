@@ -7,6 +7,7 @@ import {
   REPEAT_RADIUS_PX,
   REPEAT_WINDOW_MS,
   REVEAL_HOLD_MS,
+  tapStartsAction,
 } from './tapGuard';
 
 let undo: () => void = () => {};
@@ -143,6 +144,62 @@ describe('a tap after a reveal', () => {
     pressed = 0;
     tapAt(100, 700)();
     expect(pressed).toBe(1);
+  });
+
+  /** a tap on a button whose action waits `answerMs` for its answer, which closes the page; then the action ends */
+  function slowClosingTap(answerMs: number, closeAfterEnd = 0) {
+    const closer = document.createElement('button');
+    document.body.appendChild(closer);
+    let ended = () => {};
+    closer.addEventListener('click', () => {
+      ended = tapStartsAction();
+    });
+    closer.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    closer.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 100, clientY: 700 }),
+    );
+    wait(answerMs);
+    if (closeAfterEnd > 0) {
+      ended();
+      wait(closeAfterEnd);
+    }
+    closer.remove();
+    noteReveal();
+    ended();
+  }
+
+  it.each([
+    { what: 'on the spot, just after the hold', after: REVEAL_HOLD_MS + 50, acts: false },
+    { what: 'on the spot, 900 ms after the close', after: 900, acts: false },
+    { what: 'on the spot, once the window from the close ended', after: REPEAT_WINDOW_MS, acts: true },
+  ])('a repeat of a tap whose slow answer closed the page, $what: acts $acts', ({ after, acts }) => {
+    slowClosingTap(1500);
+    wait(after);
+    pressed = 0;
+    tapAt(100, 700)();
+    expect(pressed).toBe(acts ? 1 : 0);
+  });
+
+  it('a tap whose action ended long before the close is no closing tap', () => {
+    slowClosingTap(200, REPEAT_WINDOW_MS);
+    wait(REVEAL_HOLD_MS);
+    pressed = 0;
+    tapAt(100, 700)();
+    expect(pressed).toBe(1);
+  });
+
+  it.each([
+    { what: 'a tap on what the key closed, 250 ms before it', before: closingTapWithoutReveal },
+    { what: 'a repeat that a tap began, 250 ms before it', before: closingTap },
+  ])('the back key leaves no repeat: $what', ({ before }) => {
+    before();
+    wait(250);
+    noteReveal(false);
+    wait(600);
+    pressed = 0;
+    tapAt(100, 700)();
+    expect(pressed).toBe(1);
+    expect(document.querySelector<HTMLElement>('[data-tap-shield]')?.dataset.repeat).toBeUndefined();
   });
 
   it('marks the shield while a repeat is dropped, until the window is over', () => {

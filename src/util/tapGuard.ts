@@ -1,3 +1,4 @@
+import { UPLOAD_TIMEOUT_MS } from '../net/timeouts';
 import { THUMB_PX } from './screen';
 
 /**
@@ -8,9 +9,11 @@ import { THUMB_PX } from './screen';
  * A thumb that taps again where it just tapped repeats its intent: it means the button that closed, not
  * whatever the closing revealed there. So until `REPEAT_WINDOW_MS` after the tap that closed a page or a
  * dialog, a tap within `REPEAT_RADIUS_PX` of that tap is dropped too, however long after the reveal it
- * comes, unless another tap came in between. The tap that closed is the last one let through before the
- * reveal, when what it landed on has gone with what closed by the end of the hold. A control marked `data-tap-repeat` (the back
- * arrow) takes such taps: going back twice is meant.
+ * comes, unless another tap came in between. The tap that closed is the last one let through, when it came less
+ * than `REPEAT_WINDOW_MS` before the reveal or started an action (`tapStartsAction`) whose answer brought the close,
+ * and when what it landed on has gone with what closed by the end of the hold; after an answer the window runs from
+ * the close, however long the answer took. The back key closes without a tap: what it reveals takes every tap after
+ * the hold. A control marked `data-tap-repeat` (the back arrow) takes repeats: going back twice is meant.
  *
  * One listener on the document, in the capture phase, before React sees anything: it notes when a
  * gesture began and drops its click when that gesture began too early. During the hold a clear shield
@@ -39,6 +42,10 @@ interface Guard {
   holdTimer: ReturnType<typeof setTimeout> | null;
   /** the last tap let through */
   lastTap: Tap | null;
+  /** the tap whose click is being handled, until its handlers are done */
+  handling: Tap | null;
+  /** taps whose action still waits for its answer */
+  awaiting: Set<Tap>;
   /** the tap that closed what was revealed last, while a repeat of it is still dropped */
   closingTap: Tap | null;
   repeatTimer: ReturnType<typeof setTimeout> | null;
@@ -90,7 +97,35 @@ function onClick(e: MouseEvent): void {
   }
   // a tap let through is a new intent: what it repeats from here on is itself
   endRepeat(guard);
-  guard.lastTap = { x: e.clientX, y: e.clientY, at: Date.now(), target: e.target };
+  const tap: Tap = { x: e.clientX, y: e.clientY, at: Date.now(), target: e.target };
+  const g = guard;
+  g.lastTap = tap;
+  g.handling = tap;
+  // the click's handlers and what they run at once come before any timer
+  setTimeout(() => {
+    if (g.handling === tap) g.handling = null;
+  }, 0);
+}
+
+/**
+ * An action (a submission, an upload, a decision) starts: when the tap being handled started it, a close that its
+ * answer brings is that tap's close. Returns what the action calls once it has ended; a close made right after, by
+ * the code that waited for the action, still counts.
+ */
+export function tapStartsAction(): () => void {
+  const g = guard;
+  const tap = g?.handling;
+  if (!g || !tap) return () => {};
+  g.awaiting.add(tap);
+  return () => {
+    setTimeout(() => g.awaiting.delete(tap), 0);
+  };
+}
+
+/** Whether `tap` closed what is being revealed now: it came just before, or its action's answer came now. */
+function closedNow(g: Guard, tap: Tap): boolean {
+  if (!repeatOver(tap)) return true;
+  return g.awaiting.has(tap) && Date.now() - tap.at <= UPLOAD_TIMEOUT_MS;
 }
 
 /** Starts guarding `doc`; returns the undo. A second install replaces the first. */
@@ -108,6 +143,8 @@ export function installTapGuard(doc: Document = document): () => void {
     stale: false,
     holdTimer: null,
     lastTap: null,
+    handling: null,
+    awaiting: new Set(),
     closingTap: null,
     repeatTimer: null,
   };
@@ -127,18 +164,25 @@ export function installTapGuard(doc: Document = document): () => void {
   };
 }
 
-/** Something that covered the screen has closed: what lies under it waits out the hold. */
-export function noteReveal(): void {
+/**
+ * Something that covered the screen has closed: what lies under it waits out the hold. `byTap` is false for a close
+ * that no tap made (the back key, the browser's back): no tap before it counts as repeated after it.
+ */
+export function noteReveal(byTap = true): void {
   const g = guard;
   if (!g) return;
   g.holding = true;
   g.stale = true;
-  // a tap long before the reveal (a slow answer) did not close it in a way a thumb repeats
   const last = g.lastTap;
-  if (last && !repeatOver(last)) {
-    g.closingTap = last;
+  if (!byTap) {
+    endRepeat(g);
+    g.lastTap = null;
+  } else if (last && closedNow(g, last)) {
+    // after an answer the repeat is measured from the close, as the thumb sees it
+    const closing = repeatOver(last) ? { ...last, at: Date.now() } : last;
+    g.closingTap = closing;
     g.shield.dataset.repeat = '';
-    endRepeatInTime(g, last);
+    endRepeatInTime(g, closing);
   }
   g.shield.style.display = 'block';
   if (g.holdTimer !== null) clearTimeout(g.holdTimer);
@@ -153,8 +197,11 @@ export function noteReveal(): void {
   }, REVEAL_HOLD_MS);
 }
 
-/** A change of the navigation stack reveals an entry when its new top was already in it, under the old top. */
-export function noteStackChange<T>(before: readonly T[], after: readonly T[]): void {
+/**
+ * A change of the navigation stack reveals an entry when its new top was already in it, under the old top; `byTap`
+ * as for `noteReveal`.
+ */
+export function noteStackChange<T>(before: readonly T[], after: readonly T[], byTap = true): void {
   const top = after.at(-1);
-  if (top !== undefined && top !== before.at(-1) && before.includes(top)) noteReveal();
+  if (top !== undefined && top !== before.at(-1) && before.includes(top)) noteReveal(byTap);
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorText, log } from '../platform/log';
+import { tapStartsAction } from './tapGuard';
 import { useLatest } from './useLatest';
 import { useLoadGuard } from './useLoadGuard';
 
@@ -24,6 +25,8 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => Promise<unkno
     async (...args: A) => {
       if (inFlight.current) return;
       inFlight.current = true;
+      // a page its answer closes counts as closed by the tap that started it
+      const ended = tapStartsAction();
       if (mounted()) setRunning(true);
       try {
         await latest.current(...args);
@@ -31,6 +34,7 @@ export function useAction<A extends unknown[]>(fn: (...args: A) => Promise<unkno
         log.error('an action failed', errorText(e));
       } finally {
         inFlight.current = false;
+        ended();
         if (mounted()) setRunning(false);
       }
     },
