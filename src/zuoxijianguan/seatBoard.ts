@@ -20,7 +20,7 @@ export const NO_FIGURES: SeatFigures = {
 };
 
 /** What the board shows for a figure it has not received: no number, so a failure never reads as a measured 0. */
-export const NO_NUMBER = '--';
+const NO_NUMBER = '--';
 
 const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
