@@ -13,6 +13,7 @@ import {
   topPage,
   topTitle,
 } from './fixtures';
+import { clickThrice } from './hurriedTaps';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const homeTitle = (page: Page) => page.locator('.adm-nav-bar-title', { hasText: '澄桥鹊声' });
@@ -239,16 +240,67 @@ test.describe('the notices', () => {
     await page.goBack();
     await expect(topTitle(page)).toHaveText('运行工况');
   });
+});
 
-  test('a failed load ends the spinner over an empty list, without a message', async ({ page }) => {
+test.describe('the notices that did not load', () => {
+  const noticeCards = (page: Page) => topPage(page).locator('.adm-card');
+  const failure = (page: Page) => topPage(page).getByRole('alert');
+  const retry = (page: Page) => failure(page).getByRole('button', { name: '重试' });
+  let before = 0;
+
+  /** The notices page, whose request the stand-in answers once with `kind`; the home's ticker has had its own. */
+  async function openNotices(page: Page, kind: string) {
     await openHome(page, 'wangqiang');
     await expect(page.getByText('幸福里换热站检修停热通知')).toBeVisible();
-    await standIn.fault(NOTICES, 'status500');
+    before = await count(NOTICES);
+    await standIn.fault(NOTICES, kind, 1);
     await page.getByRole('button', { name: '更多...' }).tap();
     await expect(topTitle(page)).toHaveText('运行工况');
+  }
+  const asked = async () => (await count(NOTICES)) - before;
+
+  for (const [kind, what] of [
+    ['reset', 'no connection'],
+    ['status500', 'an error status'],
+    ['notJson', 'an answer that is no JSON'],
+    ['wrongType', 'a "Data" that holds no notices'],
+    ['refuse', 'a refusal'],
+    ['refuseBare', 'a reply without "Data"'],
+  ] as const)
+    test(`after ${what} the page says so in place of the list, and 重试 loads them`, async ({ page }) => {
+      await openNotices(page, kind);
+      await expect(failure(page)).toContainText('运行工况未能加载');
+      await expect(page.getByText('努力加载中...')).toHaveCount(0);
+      await expect(noticeCards(page)).toHaveCount(0);
+      await retry(page).tap();
+      await expect(noticeCards(page)).toHaveCount(4);
+      await expect(failure(page)).toHaveCount(0);
+      expect(await asked()).toBe(2);
+    });
+
+  test('a burst of taps on 重试 asks once; a second failure keeps the message and its 重试', async ({ page }) => {
+    await openNotices(page, 'status500');
+    await expect(retry(page)).toBeVisible();
+    await standIn.fault(NOTICES, 'reset', 1);
+    await clickThrice(retry(page));
+    await expect.poll(asked).toBe(2);
+    await expect(retry(page)).toBeEnabled();
+    await expect(failure(page)).toContainText('运行工况未能加载');
+    await clickThrice(retry(page));
+    await expect(noticeCards(page).first()).toContainText('幸福里换热站检修停热通知');
+    expect(await asked()).toBe(3);
+  });
+
+  test('an empty "Data" is an empty page without a message', async ({ page }) => {
+    await openHome(page, 'wangqiang');
+    await expect(page.getByText('幸福里换热站检修停热通知')).toBeVisible();
+    await standIn.fault(NOTICES, 'empty', 1);
+    const drawn = answerDrawn(page, NOTICES);
+    await page.getByRole('button', { name: '更多...' }).tap();
+    await drawn;
     await expect(page.getByText('努力加载中...')).toHaveCount(0);
-    await expect(topPage(page).locator('.adm-card')).toHaveCount(0);
-    await expect(page.getByText('当前请求数据错误请重新刷新')).toHaveCount(0);
+    await expect(noticeCards(page)).toHaveCount(0);
+    await expect(failure(page)).toHaveCount(0);
   });
 });
 

@@ -154,6 +154,21 @@ test.describe('a page whose code does not come, on a phone with a status bar', (
   }
 });
 
+test.describe('the notices that did not load, on a phone with a status bar', () => {
+  for (const screen of PHONE_SCREENS)
+    test(`their message and 重试 stand in place of the list (${screen.name})`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await emulateInsets(page);
+      await openHome(page);
+      await expect(page.getByText('幸福里换热站检修停热通知')).toBeVisible();
+      await standIn.fault('DB/GetMyDepartmentWorkInfo', 'status500', 1);
+      await page.getByRole('button', { name: '更多...' }).tap();
+      await expect(topPage(page).getByRole('alert')).toContainText('运行工况未能加载');
+      await expectThumbSized(topPage(page).getByRole('button', { name: '重试' }));
+      await shot(page, `notices-failed-${screen.name}`);
+    });
+});
+
 test.describe('the content security policy', () => {
   test('the pages work under it, and an injected inline script is refused', async ({ page }) => {
     const refused: string[] = [];

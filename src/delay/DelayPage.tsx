@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import type { DelayDataData } from '../bean/delay_data_entity';
-import { RefusalError, RequestError } from '../net/errors';
+import { RequestError } from '../net/errors';
 import { log } from '../platform/log';
 import { PageRoute, useNavigator } from '../routing/navigator';
 import { PageScaffold } from '../routing/PageScaffold';
@@ -14,7 +14,7 @@ import { ListEnd } from '../util/ListEnd';
 import { PullList } from '../util/PullList';
 import { palette } from '../util/palette';
 import { THUMB_PX, useScreenScale } from '../util/screen';
-import { showStandardFailureToast, showToast, toastFailure } from '../util/toast';
+import { STANDARD_FAILURE_TOAST, serverMsg, showToast, toastFailure } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { usePagedList } from '../util/usePagedList';
 import { type Decision, type DelayTab, dealJiashou, getJiashouData } from './delayRequests';
@@ -27,8 +27,8 @@ const TABS: readonly { tab: DelayTab; title: string }[] = [
 function onLoadFailed(e: unknown): void {
   if (e instanceof RequestError) log.warn(`the postponement requests did not load (${e.kind})`, e.message);
   else log.error('the postponement requests did not load', String(e));
-  if (e instanceof RefusalError && e.msg) showToast(e.msg);
-  else showStandardFailureToast();
+  // no answer, too, gets the standard text
+  showToast(serverMsg(e) ?? STANDARD_FAILURE_TOAST);
 }
 
 function DelayCard(props: {

@@ -23,7 +23,7 @@ import { LabelledRow, SECTION_BLUE, SectionHeading } from '../util/LabelledRow';
 import { palette } from '../util/palette';
 import { pickDateTime, pickOption } from '../util/pickers';
 import { THUMB_PX, useScreenScale } from '../util/screen';
-import { showToast } from '../util/toast';
+import { serverMsg, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useDevicePosition } from '../util/useDevicePosition';
 import { useLatest } from '../util/useLatest';
@@ -247,7 +247,7 @@ export function DealDiaoDuPage(props: DealDiaoDuPageProps): ReactNode {
     } catch (e) {
       log.warn('the handling was not accepted', errorText(e));
       // without an answer, or with one that is no answer at all, the entries wait for another try
-      showToast(e instanceof RefusalError ? e.msg || SUBMIT_REFUSED : SUBMIT_NO_ANSWER, 'center');
+      showToast(serverMsg(e) ?? (e instanceof RefusalError ? SUBMIT_REFUSED : SUBMIT_NO_ANSWER), 'center');
       return;
     }
     showToast('操作成功', 'center');

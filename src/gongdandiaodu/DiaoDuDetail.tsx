@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ChargeDataDataData } from '../bean/charge_data_entity';
 import { DiaoduDetailDataData } from '../bean/diaodu_detail_entity';
 import type { ShowFileListData } from '../bean/show_file_list_entity';
-import { RefusalError } from '../net/errors';
 import { UrlLauncher } from '../platform/launcher';
 import { errorText, log } from '../platform/log';
 import { Permissions } from '../platform/permissions';
@@ -34,7 +33,7 @@ import { palette } from '../util/palette';
 import { showQRCode } from '../util/qrDialog';
 import { SlideRoute } from '../util/SlideRoute';
 import { THUMB_PX, useScreenScale } from '../util/screen';
-import { reportListFailure, STANDARD_FAILURE_TOAST, showToast } from '../util/toast';
+import { reportListFailure, STANDARD_FAILURE_TOAST, serverMsg, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { whenIdle } from '../util/whenIdle';
@@ -58,7 +57,7 @@ const BAD_NUMBER = '号码有误,不能拨打电话';
 
 /** What a failed request says: the server's "Msg" of a refusal, else the standard failure text. */
 function failureText(e: unknown): string {
-  return e instanceof RefusalError && e.msg ? e.msg : STANDARD_FAILURE_TOAST;
+  return serverMsg(e) ?? STANDARD_FAILURE_TOAST;
 }
 
 function logFailure(what: string, e: unknown): void {

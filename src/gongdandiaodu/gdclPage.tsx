@@ -138,7 +138,7 @@ function GdclPage(): ReactNode {
             height: s.w(250) * 2,
             margin: '8px 0 20px',
             padding: 0,
-            border: '1px solid #ddd',
+            border: `1px solid ${palette.edge}`,
             background: palette.white,
           }}
         >

@@ -1,6 +1,5 @@
-import { RefusalError } from '../net/errors';
 import { errorText, log } from '../platform/log';
-import { listFailureText } from '../util/toast';
+import { failureMessage, STANDARD_FAILURE_TOAST } from '../util/toast';
 import type { Staff } from './dealForm';
 import type { DepartmentCheck } from './dealRequests';
 
@@ -74,7 +73,7 @@ export class StaffChoice {
     } catch (e) {
       if (!this.deps.live() || load !== this.loads) return false;
       log.warn('the staff list could not be loaded', errorText(e));
-      this.deps.say(e instanceof RefusalError && e.msg ? e.msg : listFailureText(e));
+      this.deps.say(failureMessage(e, STANDARD_FAILURE_TOAST));
       return false;
     }
   }

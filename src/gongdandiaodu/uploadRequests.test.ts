@@ -44,6 +44,7 @@ describe('"Public/UploadFile"', () => {
       shown: '附件过大',
     },
     { name: 'a refusal with only "Msg"', state: {}, fault: 'refuse', shown: '服务器繁忙' },
+    { name: 'a refusal with an empty "Msg"', state: {}, fault: 'refuseEmpty', shown: '上传失败' },
     { name: 'no answer', state: {}, fault: 'status500', shown: '上传失败' },
     { name: 'an answer that is not JSON', state: {}, fault: 'notJson', shown: '上传失败' },
     { name: 'a "200" without a list', state: {}, fault: 'wrongType', shown: '上传失败' },

@@ -1,4 +1,3 @@
-import { RefusalError } from '../net/errors';
 import { isJsonObject, type Json, type JsonObject } from '../net/json';
 import { postJson } from '../net/request';
 import { errorText, log } from '../platform/log';
@@ -29,8 +28,9 @@ export async function uploadFiles(filedata: readonly UploadItem[]): Promise<Json
     const items: Json = filedata.map((i) => ({ FileName: i.FileName, Base64Str: i.Base64Str }));
     answer = await postJson({ path: 'Public/UploadFile', entries: [['filedata', items]], upload: true });
   } catch (e) {
+    // a refusal comes as an answer, read below; here no usable answer came
     log.warn('the upload got no answer', errorText(e));
-    throw new UploadFailure(e instanceof RefusalError && e.msg ? e.msg : UPLOAD_FAILED);
+    throw new UploadFailure(UPLOAD_FAILED);
   }
   if (answer.Code !== '200') throw new UploadFailure(refusalText(answer));
   const data = answer.Data;

@@ -8,7 +8,7 @@ import { PageScaffold } from '../routing/PageScaffold';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
 import { THUMB_PX, useScreenScale } from '../util/screen';
-import { showToast } from '../util/toast';
+import { serverMsg, showToast } from '../util/toast';
 import { useAction } from '../util/useAction';
 import { useLoadGuard } from '../util/useLoadGuard';
 import { updateMySelfPassword } from './updatePwdRequests';
@@ -82,7 +82,7 @@ export function UpdatePwdPage(): ReactNode {
       if (e instanceof RefusalError) log.warn('the password change was refused');
       else log.warn('the password change failed', errorText(e));
       if (!mounted()) return;
-      showToast(e instanceof RefusalError && e.msg ? e.msg : PASSWORD_CHANGE_FAILED);
+      showToast(serverMsg(e) ?? PASSWORD_CHANGE_FAILED);
     }
   };
 

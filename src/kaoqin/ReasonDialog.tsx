@@ -25,7 +25,7 @@ function ReasonDialog(props: { initial: string; onChange: (text: string) => void
       title={<span style={{ color: palette.primary }}>考勤异常</span>}
       aria-label="考勤异常"
       content={
-        <div style={{ border: '1px solid #ddd', borderRadius: 4, padding: 6 }}>
+        <div style={{ border: `1px solid ${palette.edge}`, borderRadius: 4, padding: 6 }}>
           <TextArea
             value={text}
             onChange={change}

@@ -40,8 +40,8 @@ import {
 
 type Place = { lat: string; lng: string; area: string };
 
-export const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
-export const RULES_FAILED_MESSAGE = '考勤规则未能加载';
+const NO_POSITION_TOAST = '定位失败,请获取定位后重新签到';
+const RULES_FAILED_MESSAGE = '考勤规则未能加载';
 
 function RuleRow(props: { rule: SignListBeanData; day: string; onSign: () => void }): ReactNode {
   const s = useScreenScale();

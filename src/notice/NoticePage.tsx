@@ -9,9 +9,14 @@ import { PageTitles } from '../routing/pageTitles';
 import { TimerIcon } from '../util/icons';
 import { LoadingWidget } from '../util/LoadingWidget';
 import { palette } from '../util/palette';
+import { RetryMessage } from '../util/RetryMessage';
 import { SlideRoute } from '../util/SlideRoute';
 import { useScreenScale } from '../util/screen';
+import { useAction } from '../util/useAction';
+import { useLoadGuard } from '../util/useLoadGuard';
 import { getWorkCondition } from '../util/workConditionRequests';
+
+const NOTICES_FAILED_MESSAGE = '运行工况未能加载';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -44,29 +49,35 @@ function NoticeCard(props: { notice: WorkConditionEntity; onOpen: () => void }):
   );
 }
 
-/** Every operating-condition notice of the user's department. */
+/** Every operating-condition notice of the user's department; where they did not come, a message with "重试". */
 export function NoticePage(): ReactNode {
   const nav = useNavigator();
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [notices, setNotices] = useState<WorkConditionEntity[]>([]);
+  const { mounted } = useLoadGuard();
+
+  // one request at a time: a burst of taps on "重试" while one is on its way asks nothing more
+  const load = useAction(async () => {
+    try {
+      const rows = await getWorkCondition();
+      if (!rows) log.warn('the notices reply has no Data');
+      if (!mounted()) return;
+      if (rows) setNotices(rows);
+      // an empty "Data" is a department without notices; only no "Data" at all is a failure
+      setFailed(rows === null);
+    } catch (e) {
+      log.warn('the notices did not load', errorText(e));
+      if (mounted()) setFailed(true);
+    } finally {
+      if (mounted()) setLoaded(true);
+    }
+  });
+  const { run: reload } = load;
 
   useEffect(() => {
-    let live = true;
-    getWorkCondition()
-      .then((rows) => {
-        if (!live) return;
-        if (rows) setNotices(rows);
-        else log.warn('the notices reply has no Data');
-      })
-      .catch((e: unknown) => log.warn('the notices did not load', errorText(e)))
-      .finally(() => {
-        // a failed load ends the spinner too, over what the page showed
-        if (live) setLoaded(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void reload();
+  }, [reload]);
 
   const open = (n: WorkConditionEntity) => {
     void nav.push(
@@ -88,10 +99,18 @@ export function NoticePage(): ReactNode {
   return (
     <PageScaffold title={PageTitles.NoticePage} bodyStyle={{ background: palette.lightBand, position: 'relative' }}>
       <div style={{ padding: '5px 0' }}>
-        {notices.map((n, i) => (
-          <NoticeCard key={n.iD ?? `row-${i}`} notice={n} onOpen={() => open(n)} />
-        ))}
+        {failed ? (
+          <RetryMessage
+            message={NOTICES_FAILED_MESSAGE}
+            onRetry={() => void reload()}
+            retrying={load.running}
+            style={{ padding: '48px 24px' }}
+          />
+        ) : (
+          notices.map((n, i) => <NoticeCard key={n.iD ?? `row-${i}`} notice={n} onOpen={() => open(n)} />)
+        )}
       </div>
+      {/* the first load only: a retry spins in its 重试 */}
       <LoadingWidget hidden={loaded} />
     </PageScaffold>
   );

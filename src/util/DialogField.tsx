@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { palette } from './palette';
 import { THUMB_PX, useScreenScale } from './screen';
 
 /**
@@ -16,7 +17,7 @@ export function DialogField(props: { label: string; placeholder: string; store: 
       onChange={(value) => {
         props.store.current = value;
       }}
-      style={{ height: Math.max(s.h(120), THUMB_PX), '--font-size': '16px', borderBottom: '1px solid #ddd' }}
+      style={{ height: Math.max(s.h(120), THUMB_PX), '--font-size': '16px', borderBottom: `1px solid ${palette.edge}` }}
     />
   );
 }

@@ -89,7 +89,7 @@ export function FilterDrawer(props: {
             paddingTop: 'env(safe-area-inset-top)',
             background: 'var(--adm-color-primary)',
             color: palette.white,
-            borderBottom: '1px solid #ddd',
+            borderBottom: `1px solid ${palette.edge}`,
           }}
         >
           <div style={{ height: 45, lineHeight: '45px', textAlign: 'center', fontSize: sizes.titleSize }}>{title}</div>

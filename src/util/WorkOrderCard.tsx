@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { palette } from './palette';
-import { useScreenScale } from './screen';
+import { THUMB_PX, useScreenScale } from './screen';
 
 const PENDING = '待处理';
 
@@ -71,7 +71,7 @@ export function WorkOrderCard(props: { order: WorkOrderCardData; onTap: () => vo
           style={{
             flex: 'none',
             width: s.w(160),
-            minWidth: 44,
+            minWidth: THUMB_PX,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

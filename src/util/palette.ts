@@ -31,6 +31,8 @@ export const palette = {
   white: '#fff',
   /** lines between rows */
   border: '#eee',
+  /** the line under a dialog's field or a drawer's head, the frame of a signature or a reason box */
+  edge: '#ddd',
   /** the grey band between sections, and behind cards */
   band: '#f2f2f2',
   /** the light grey behind a list or a table's head */
@@ -43,6 +45,8 @@ export const palette = {
   success: '#4CAF50',
   /** overdue, refused, abnormal */
   danger: '#F44336',
+  /** an off-hook seat, the connection rate */
+  orange: '#FF9800',
 } as const;
 
 /** The antd-mobile variables the palette sets: what the library draws in the theme, its text and its lines. */

@@ -66,13 +66,19 @@ export function isNoAnswer(error: unknown): boolean {
 }
 
 /**
+ * The server's "Msg" of a refusal, which a page shows before any text of its own; null for any other failure and
+ * for a refusal whose "Msg" is missing or empty.
+ */
+export function serverMsg(error: unknown): string | null {
+  return error instanceof RefusalError && error.msg ? error.msg : null;
+}
+
+/**
  * The text a failed request shows outside the list pages: the server's "Msg" for a refusal (`fixed` when it sent
  * none), the network message when no usable answer came, and `fixed` for anything else.
  */
 export function failureMessage(error: unknown, fixed: string): string {
-  if (error instanceof RefusalError) return error.msg ? error.msg : fixed;
-  if (isNoAnswer(error)) return NETWORK_FAILURE_MESSAGE;
-  return fixed;
+  return serverMsg(error) ?? (isNoAnswer(error) ? NETWORK_FAILURE_MESSAGE : fixed);
 }
 
 /** Logs a failed request and shows what `failureMessage` gives. */
@@ -88,7 +94,7 @@ export function showLongToast(content: string): void {
 }
 
 /** What a list says of a failed load: the network message when no usable answer came, else the standard toast. */
-export function listFailureText(error: unknown): string {
+function listFailureText(error: unknown): string {
   return isNoAnswer(error) ? NETWORK_FAILURE_MESSAGE : STANDARD_FAILURE_TOAST;
 }
 

@@ -153,7 +153,7 @@ function SeatRow(props: { index: number; seat: SeatInfoBeanData }): ReactNode {
 
 const RATES = [
   { label: '坐席在线率', colour: palette.primary },
-  { label: '连通率', colour: '#FF9800' },
+  { label: '连通率', colour: palette.orange },
   { label: '呼损率', colour: '#FF4081' },
   { label: '15秒连通率', colour: '#9C27B0' },
   { label: '30秒连通率', colour: palette.success },

@@ -81,7 +81,7 @@ describe('a seat row', () => {
     [{ state: '2', phoneState: '5' }, '离席', '#9E9E9E'],
     [{ state: '3', phoneState: '5' }, '置忙', '#FFFF00'],
     [{ state: '1', phoneState: '1' }, '空闲', '#8BC34A'],
-    [{ state: '1', phoneState: '3' }, '呼入', '#FFFFFF'],
+    [{ state: '1', phoneState: '3' }, '呼入', '#fff'],
     [{ state: '1', phoneState: '4' }, '振铃', '#F44336'],
     [{ state: '1', phoneState: '9' }, '振铃', '#4CAF50'],
     [{ state: '1', phoneState: '10' }, '通话', '#2196F3'],

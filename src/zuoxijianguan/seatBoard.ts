@@ -20,7 +20,7 @@ export const NO_FIGURES: SeatFigures = {
 };
 
 /** What the board shows for a figure it has not received: no number, so a failure never reads as a measured 0. */
-export const NO_NUMBER = '--';
+const NO_NUMBER = '--';
 
 const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -110,13 +110,13 @@ export interface SeatBadge {
   background: string | undefined;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 const BLUE = palette.primary;
 const PHONE_BADGES: Readonly<Record<string, SeatBadge>> = {
   '1': { label: '空闲', colour: WHITE, background: '#8BC34A' },
-  '2': { label: '摘机', colour: WHITE, background: '#FF9800' },
+  '2': { label: '摘机', colour: WHITE, background: palette.orange },
   '3': { label: '呼入', colour: '#E91E63', background: WHITE },
-  '4': { label: '振铃', colour: WHITE, background: '#F44336' },
+  '4': { label: '振铃', colour: WHITE, background: palette.danger },
   '5': { label: '通话', colour: WHITE, background: BLUE },
   '6': { label: '拨号', colour: WHITE, background: '#9C27B0' },
   '7': { label: '通话', colour: WHITE, background: BLUE },

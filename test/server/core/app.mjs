@@ -232,6 +232,7 @@ export async function createStandIn({ apiPort = 10013, evalPort = 10012, host = 
     const numeric = fault?.kind === 'numericCode' && typeof answer.Code === 'string';
     if (numeric) answer = { ...answer, Code: Number(answer.Code) };
     if (fault?.kind === 'empty' && Array.isArray(answer.data)) answer = { ...answer, count: 0, data: [] };
+    else if (fault?.kind === 'empty' && Array.isArray(answer.Data)) answer = { ...answer, Data: [] };
     // an answer cut off in the middle, as a dropped connection behind a proxy leaves it
     if (fault?.kind === 'truncated') {
       const text = JSON.stringify(answer);
