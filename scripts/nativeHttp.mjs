@@ -111,7 +111,12 @@ function withoutEntry(plist) {
   throw new Error('Info.plist: the NSAppTransportSecurity entry has no dictionary');
 }
 
-/** @param {string} text @param {number} from @param {number} to */
+/**
+ * `text` without `from`..`to` and the line break that ends it.
+ * @param {string} text
+ * @param {number} from
+ * @param {number} to
+ */
 function cut(text, from, to) {
   return text.slice(0, from) + text.slice(text[to] === '\n' ? to + 1 : to);
 }
