@@ -19,7 +19,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { chunkSizeWarningLimit: 700 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.mjs', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
   },

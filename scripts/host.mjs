@@ -8,12 +8,16 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LOOPBACK = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
 
-function chosenHost() {
-  const file = join(root, '.e2e-host');
-  const named = process.env.E2E_HOST || (existsSync(file) ? readFileSync(file, 'utf8').trim() : '');
+/** `named`, or 127.0.0.1 when nothing is named; refuses anything but a loopback address. */
+export function loopbackHost(named) {
   if (!named) return '127.0.0.1';
   if (!LOOPBACK.test(named)) throw new Error(`E2E host must be a loopback address, got ${named}`);
   return named;
+}
+
+function chosenHost() {
+  const file = join(root, '.e2e-host');
+  return loopbackHost(process.env.E2E_HOST || (existsSync(file) ? readFileSync(file, 'utf8').trim() : ''));
 }
 
 export const e2eHost = chosenHost();

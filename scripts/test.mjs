@@ -16,9 +16,13 @@ const failures = [];
 let passed = 0;
 let failed = 0;
 
-function step(name, command, args, env = {}) {
+function step(name, command, args, env = {}, stdin = 'inherit') {
   console.log(`\n── ${name}`);
-  const r = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(command, args, {
+    cwd: root,
+    stdio: [stdin, 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) failures.push(name);
   return r.status === 0;
 }
@@ -64,6 +68,17 @@ const built = shares.every(
     ),
 );
 if (built) {
+  // Copies share 1's build (dist) into the native projects and writes their http exception; the host is the
+  // committed .env's, as on a plain `npx cap sync`, so a run on a checkout with its own .e2e-host leaves the committed
+  // projects as they are. No SDK, Xcode or CocoaPods is needed. Without a terminal on its input Capacitor neither
+  // asks about nor sends usage data.
+  step(
+    'native projects (cap sync)',
+    process.execPath,
+    [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'],
+    {},
+    'ignore',
+  );
   console.log(`\n── browser tests (${shares.length} shares)`);
   const results = await Promise.all(shares.map((n) => runShare(n, shares.length)));
   results.forEach((ok, i) => {
