@@ -57,6 +57,11 @@ describe('the committed native projects', () => {
     },
   );
 
+  it("lets Android's web view, whose page is https, draw the attachment pictures of the server's http file root", () => {
+    const config = JSON.parse(read(root, 'capacitor.config.json')) as { android?: { allowMixedContent?: boolean } };
+    expect(config.android?.allowMixedContent).toBe(true);
+  });
+
   it('allows plain http to the host of the committed settings, and to no other', () => {
     expect(committedHost).toBe('127.0.0.1');
     expect(androidCleartext(read(root, NETWORK_SECURITY_CONFIG))).toEqual({
