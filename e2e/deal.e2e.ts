@@ -375,6 +375,40 @@ test.describe('a hurried second tap on a page that closes', () => {
   // the form's bar, hidden under the page on top of it
   const submitUnder = (page: Page) => page.locator('[data-nav-entry="page"] button', { hasText: /^提交$/ });
 
+  /** The ready form's photo page with one photo picked; gives its "上传". */
+  async function photoPageWithOnePicked(page: Page) {
+    await readyForm(page, 'GD20261220002');
+    await page.getByRole('button', { name: '上传附件' }).tap();
+    await expect(title(page)).toHaveText('上传附件');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: '点击选择附件' }).click();
+    const buffer = await photo(page, '#c33');
+    await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer }]);
+    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
+    return form(page).getByRole('button', { name: '上传', exact: true });
+  }
+
+  /** The upload has said so and the photo page has closed onto the form. */
+  async function uploadedAndBack(page: Page) {
+    await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
+    await expect(title(page)).toHaveText('工单处理');
+  }
+
+  /** The ready form's signature page with a signature drawn; gives its "确认". */
+  async function signaturePageSigned(page: Page) {
+    await readyForm(page, 'GD20261220002');
+    await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
+    await expect(title(page)).toHaveText('用户签名');
+    await signOnPad(page);
+    return form(page).getByRole('button', { name: '确认' });
+  }
+
+  /** The signature has been uploaded and the form shows it. */
+  async function signedAndBack(page: Page) {
+    await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
+    await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
+  }
+
   /** After the mistaken taps the form is still there, untouched, and its own "提交" sends it once. */
   async function formStillWaits(page: Page) {
     await expect(title(page)).toHaveText('工单处理');
@@ -386,51 +420,45 @@ test.describe('a hurried second tap on a page that closes', () => {
     expect(await standIn.requestsTo('Work/CLmyworkForm')).toHaveLength(1);
   }
 
-  test('on "上传" of the photo page whose answer takes 1.5 s, taps 400, 650 and 900 ms after the close submit nothing', async ({
-    page,
-  }) => {
-    await readyForm(page, 'GD20261220002');
-    await page.getByRole('button', { name: '上传附件' }).tap();
-    await expect(title(page)).toHaveText('上传附件');
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: '点击选择附件' }).click();
-    await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#3c3') }]);
-    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
-    await standIn.fault('Public/UploadFile', 'delay', 1, 1500);
-    const upload = form(page).getByRole('button', { name: '上传', exact: true });
-    const thumb = await tapThenAgain(
+  const SLOW_CLOSERS = [
+    {
+      name: '"上传" of the photo page',
+      page: '上传附件',
+      open: (page: Page) => photoPageWithOnePicked(page),
+      closed: (page: Page) => uploadedAndBack(page),
+      kept: (page: Page) => expect(form(page).getByTestId('image-picked')).toHaveCount(1),
+    },
+    {
+      name: '"确认" of the signature page',
+      page: '用户签名',
+      open: (page: Page) => signaturePageSigned(page),
+      closed: (page: Page) => signedAndBack(page),
+      kept: (page: Page) => expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible(),
+    },
+  ];
+  for (const closer of SLOW_CLOSERS) {
+    test(`on ${closer.name} whose upload takes 1.5 s, taps 400, 650 and 900 ms after the close submit nothing`, async ({
       page,
-      upload,
-      submitUnder(page),
-      async () => {
-        await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
-        await expect(title(page)).toHaveText('工单处理');
-      },
-      { ms: 1500, pending: async () => (await title(page).textContent()) === '上传附件' },
-    );
-    const reached = [];
-    for (const ms of [400, 650, 900]) reached.push(await thumb.tapAfter(ms));
-    expect(reached).toEqual([false, false, false]);
-    await pastRepeatWindow(page);
-    await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
-    await formStillWaits(page);
-  });
+    }) => {
+      const first = await closer.open(page);
+      await standIn.fault('Public/UploadFile', 'delay', 1, 1500);
+      const thumb = await tapThenAgain(page, first, submitUnder(page), () => closer.closed(page), {
+        ms: 1500,
+        pending: async () => (await title(page).textContent()) === closer.page,
+      });
+      const reached = [];
+      for (const ms of [400, 650, 900]) reached.push(await thumb.tapAfter(ms));
+      expect(reached).toEqual([false, false, false]);
+      await pastRepeatWindow(page);
+      await closer.kept(page);
+      await formStillWaits(page);
+    });
+  }
 
   for (const hurry of HURRIES) {
     test(`on "上传" of the photo page does not submit the form revealed under it: ${hurry.name}`, async ({ page }) => {
-      await readyForm(page, 'GD20261220002');
-      await page.getByRole('button', { name: '上传附件' }).tap();
-      await expect(title(page)).toHaveText('上传附件');
-      const chooser = page.waitForEvent('filechooser');
-      await form(page).getByRole('button', { name: '点击选择附件' }).click();
-      const buffer = await photo(page, '#c33');
-      await (await chooser).setFiles([{ name: 'IMG_0.jpg', mimeType: 'image/jpeg', buffer }]);
-      await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
-      const upload = form(page).getByRole('button', { name: '上传', exact: true });
-      const reached = await hurry.run(page, upload, submitUnder(page), async () => {
-        await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
-        await expect(title(page)).toHaveText('工单处理');
-      });
+      const upload = await photoPageWithOnePicked(page);
+      const reached = await hurry.run(page, upload, submitUnder(page), () => uploadedAndBack(page));
       expect(reached).toEqual(reached.map(() => false));
       await expect(form(page).getByTestId('image-picked')).toHaveCount(1);
       await formStillWaits(page);
@@ -439,15 +467,8 @@ test.describe('a hurried second tap on a page that closes', () => {
     test(`on "确认" of the signature page does not submit the form revealed under it: ${hurry.name}`, async ({
       page,
     }) => {
-      await readyForm(page, 'GD20261220002');
-      await page.getByRole('button', { name: '点击请用户签字确认' }).tap();
-      await expect(title(page)).toHaveText('用户签名');
-      await signOnPad(page);
-      const confirm = form(page).getByRole('button', { name: '确认' });
-      const reached = await hurry.run(page, confirm, submitUnder(page), async () => {
-        await expect(toastAt(page, '上传成功', 'middle')).toBeVisible();
-        await expect(form(page).getByRole('img', { name: '用户签名' })).toBeVisible();
-      });
+      const confirm = await signaturePageSigned(page);
+      const reached = await hurry.run(page, confirm, submitUnder(page), () => signedAndBack(page));
       expect(reached).toEqual(reached.map(() => false));
       await formStillWaits(page);
     });
